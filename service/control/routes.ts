@@ -1,0 +1,37 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../envelope.ts';
+import { resetState } from '../state.ts';
+import type { Injections } from './injections.ts';
+import type { RequestLog } from './request-log.ts';
+
+const CODE_BAD_REQUEST = 400;
+
+/** The test-only control API, mounted at /__control. */
+export function controlRoutes(log: RequestLog, injections: Injections): Hono {
+  const control = new Hono();
+
+  control.post('/reset', (c) => {
+    resetState();
+    log.clear();
+    injections.clear();
+    return ok(c, null);
+  });
+
+  control.get('/requests', (c) => ok(c, log.list(c.req.query('path'))));
+  control.delete('/requests', (c) => {
+    log.clear();
+    return ok(c, null);
+  });
+
+  control.post('/inject', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const problem = injections.add(body);
+    return problem === null ? ok(c, null) : fail(c, CODE_BAD_REQUEST, problem);
+  });
+  control.delete('/inject', (c) => {
+    injections.clear();
+    return ok(c, null);
+  });
+
+  return control;
+}

@@ -1,0 +1,26 @@
+import { cors } from 'hono/cors';
+
+const DEFAULT_ORIGINS = [
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4320',
+];
+
+/** Origins from APP_ORIGINS (comma-separated), else the app's dev, preview and test servers. */
+export function allowedOrigins(env: string | undefined = process.env.APP_ORIGINS): string[] {
+  const listed = (env ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  return listed.length > 0 ? listed : DEFAULT_ORIGINS;
+}
+
+export function appCors() {
+  return cors({
+    origin: allowedOrigins(),
+    allowHeaders: ['token', 'clientType', 'platform', 'content-type'],
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+  });
+}

@@ -1,0 +1,111 @@
+import Compressor from 'compressorjs';
+import { recordDeviceCall, scriptedAnswer } from './scripted';
+
+// Picked and generated files live in memory and are named by a path of our own
+// scheme ("local://…"), which never contains "http": an "http" path is an address
+// of a file already on the service.
+
+export interface LocalFile {
+  path: string;
+  size: number;
+  name: string;
+  type: string;
+}
+
+const LOCAL_SCHEME = 'local://';
+const files = new Map<string, Blob & { name?: string }>();
+let nextFileId = 1;
+
+/** Keeps a Blob under a new local path. */
+export function storeLocalFile(blob: Blob, name = 'file'): LocalFile {
+  const safeName = name.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_') || 'file';
+  const path = `${LOCAL_SCHEME}${nextFileId++}/${safeName}`;
+  files.set(path, blob);
+  return { path, size: blob.size, name: safeName, type: blob.type };
+}
+
+/** The Blob behind a local path, or undefined when there is none. */
+export function resolveLocalFile(path: string): { blob: Blob; name: string } | undefined {
+  const blob = files.get(path);
+  if (!blob) return undefined;
+  return { blob, name: path.slice(path.lastIndexOf('/') + 1) };
+}
+
+export function isLocalPath(path: string): boolean {
+  return path.startsWith(LOCAL_SCHEME);
+}
+
+export type ImageSource = 'album' | 'camera';
+
+export interface ChooseImageOptions {
+  count?: number;
+  sourceType?: ImageSource[];
+  /** "compressed" makes the chooser shrink the pictures it returns. */
+  sizeType?: Array<'original' | 'compressed'>;
+}
+
+export type ChooseImageResult =
+  | { ok: true; files: LocalFile[] }
+  | { ok: false; reason: 'cancelled' | 'denied' | 'failed' };
+
+/** Lets the doctor pick images; resolves when picked or cancelled. */
+export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const { count = 9, sourceType = ['album', 'camera'], sizeType = ['compressed'] } = options;
+  recordDeviceCall('media', 'chooseImage', [{ count, sourceType, sizeType }]);
+  const scripted = scriptedAnswer<{ ok: false; reason: 'cancelled' | 'denied' | 'failed' }>(
+    'media',
+    'chooseImage',
+  );
+  if (scripted && !scripted.ok) return Promise.resolve(scripted);
+  return pickFiles({
+    accept: 'image/*',
+    multiple: count > 1,
+    capture: sourceType.length === 1 && sourceType[0] === 'camera',
+  }).then(async (picked) => {
+    if (picked.length === 0) return { ok: false, reason: 'cancelled' } as const;
+    const chosen = picked.slice(0, Math.max(1, count));
+    const blobs = sizeType.includes('original')
+      ? chosen
+      : await Promise.all(chosen.map((file) => compressBlob(file).catch(() => file)));
+    return {
+      ok: true,
+      files: blobs.map((blob, i) => storeLocalFile(blob, chosen[i]?.name)),
+    } as const;
+  });
+}
+
+function pickFiles(opts: { accept: string; multiple: boolean; capture: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = opts.accept;
+    input.multiple = opts.multiple;
+    if (opts.capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (list: File[]) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(list);
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function compressBlob(blob: Blob, quality = 0.8): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    new Compressor(blob, { quality, success: resolve, error: reject });
+  });
+}
+
+/** Compresses a local image with the default settings into a new local file. */
+export async function compressImage(path: string): Promise<LocalFile> {
+  const source = resolveLocalFile(path);
+  if (!source) throw new Error('no such local file');
+  const compressed = await compressBlob(source.blob);
+  return storeLocalFile(compressed, source.name);
+}

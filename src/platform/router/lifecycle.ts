@@ -1,0 +1,19 @@
+import { currentPage, type PageHooks } from './context';
+
+function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
+  const page = currentPage();
+  if (!page) throw new Error(`page hook "${kind}" used outside a page`);
+  (page.hooks[kind] as Array<typeof hook>).push(hook);
+}
+
+/** Runs once when the page opens, with its query values as text. */
+export const onLoad = (hook: PageHooks['load'][number]) => register('load', hook);
+/** Runs when the page comes on screen: after load, and each time it is uncovered. */
+export const onShow = (hook: () => void) => register('show', hook);
+/** Runs when another page covers this one. */
+export const onHide = (hook: () => void) => register('hide', hook);
+/** Runs when the page leaves the stack. */
+export const onUnload = (hook: () => void) => register('unload', hook);
+/** Runs when the doctor scrolls to the bottom of the page. */
+export const onReachBottom = (hook: () => void) => register('reachBottom', hook);
+export const onPageScroll = (hook: PageHooks['pageScroll'][number]) => register('pageScroll', hook);
