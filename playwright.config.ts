@@ -34,6 +34,7 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    actionTimeout: 5000,
   },
   webServer: [
     {

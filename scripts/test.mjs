@@ -9,7 +9,10 @@ if (!findChromium()) {
   if (process.getuid?.() === 0) {
     console.log('Installing Debian’s chromium for the browser tests…');
     const env = { DEBIAN_FRONTEND: 'noninteractive' };
-    if (!run('apt-get', ['update', '-qq'], env) || !run('apt-get', ['install', '-y', '-qq', 'chromium'], env)) {
+    if (
+      !run('apt-get', ['update', '-qq'], env) ||
+      !run('apt-get', ['install', '-y', '-qq', 'chromium'], env)
+    ) {
       console.error('Could not install chromium.');
       process.exit(1);
     }

@@ -9,7 +9,7 @@ const DEFAULT_ORIGINS = [
 ];
 
 /** Origins from APP_ORIGINS (comma-separated), else the app's dev, preview and test servers. */
-export function allowedOrigins(env: string | undefined = process.env.APP_ORIGINS): string[] {
+export function allowedOrigins(env: string | undefined): string[] {
   const listed = (env ?? '')
     .split(',')
     .map((origin) => origin.trim())
@@ -19,7 +19,7 @@ export function allowedOrigins(env: string | undefined = process.env.APP_ORIGINS
 
 export function appCors() {
   return cors({
-    origin: allowedOrigins(),
+    origin: allowedOrigins(process.env.APP_ORIGINS),
     allowHeaders: ['token', 'clientType', 'platform', 'content-type'],
     allowMethods: ['GET', 'POST', 'OPTIONS'],
   });

@@ -10,4 +10,6 @@ const server = serve({ fetch: createApp().fetch, hostname: HOST, port }, () => {
 
 // No keep-alive: a browser resends a request whose reused connection drops, which would turn
 // an injected noAnswer into a second, normally answered request.
-server.prependListener('request', (_request, response) => response.setHeader('connection', 'close'));
+server.prependListener('request', (_request, response) =>
+  response.setHeader('connection', 'close'),
+);

@@ -69,7 +69,11 @@ export function upload(options: UploadOptions): Promise<HttpResult> {
   return send(options.url, options.timeoutMs, { method: 'POST', headers, body: form });
 }
 
-async function send(url: string, timeoutMs = NETWORK_TIMEOUT_MS, init: RequestInit): Promise<HttpResult> {
+async function send(
+  url: string,
+  timeoutMs = NETWORK_TIMEOUT_MS,
+  init: RequestInit,
+): Promise<HttpResult> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {

@@ -45,8 +45,7 @@ export interface ChooseImageOptions {
 }
 
 export type ChooseImageResult =
-  | { ok: true; files: LocalFile[] }
-  | { ok: false; reason: 'cancelled' | 'denied' | 'failed' };
+  { ok: true; files: LocalFile[] } | { ok: false; reason: 'cancelled' | 'denied' | 'failed' };
 
 /** Lets the doctor pick images; resolves when picked or cancelled. */
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {

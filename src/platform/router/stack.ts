@@ -23,6 +23,9 @@ let nextId = 1;
 /** The page stack, bottom first; the last item is the page on screen. */
 export const stack = shallowReactive<StackItem[]>([]);
 
+/** Openings whose page is still loading. */
+export const pendingOpenings = ref(0);
+
 export function configureRouter(next: RouterSetup): void {
   setup = next;
 }
@@ -39,7 +42,13 @@ async function resolvePage(url: string): Promise<StackItem | null> {
     showToast('该页面暂未开放');
     return null;
   }
-  const component = markRaw((await loader()).default);
+  pendingOpenings.value++;
+  let component: Component;
+  try {
+    component = markRaw((await loader()).default);
+  } finally {
+    pendingOpenings.value--;
+  }
   const title = route.bar.kind === 'system' ? route.bar.title : '';
   const entry: PageEntry = {
     id: nextId++,
