@@ -19,6 +19,11 @@ export const config = {
   oneTapKeyAndroid: setting(env.VITE_ONE_TAP_KEY_ANDROID, ''),
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx5e0b9c1f7a3d2e68'),
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_3c9e1f4b7a20'),
+  /** Cover of shared WeChat cards that have no picture of their own. */
+  shareImageDefault: setting(
+    env.VITE_SHARE_IMAGE_DEFAULT,
+    'https://img.fenwyn.example/static/weixin/share/20230314-113659.png',
+  ),
   splashAdAccountId: setting(env.VITE_SPLASH_AD_ACCOUNT_ID, ''),
   splashAdUnitId: setting(env.VITE_SPLASH_AD_UNIT_ID, ''),
 } as const;

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_ONE_TAP_KEY_ANDROID?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
+  readonly VITE_SHARE_IMAGE_DEFAULT?: string;
   readonly VITE_SPLASH_AD_ACCOUNT_ID?: string;
   readonly VITE_SPLASH_AD_UNIT_ID?: string;
 }

@@ -80,7 +80,9 @@ function endSession(msg: string): void {
 }
 
 function logFailure(method: string, path: string, result: HttpResult): void {
-  const outcome = result.answered ? `status ${result.status}` : `no answer (${result.reason})`;
+  const outcome = result.answered
+    ? `status ${result.status}, code ${codeOf(result) ?? 'none'}`
+    : `no answer (${result.reason})`;
   console.error(`[https] ${method} ${path}: ${outcome}`);
 }
 

@@ -127,7 +127,7 @@ describe('on a scripted device', () => {
     ]);
   });
 
-  it('without answers for the providers behaves as a phone without them', async () => {
+  it('without answers behaves as a phone without these services', async () => {
     install({ system: { osName: 'ios' } });
     const { results } = openScreen();
     await settle();

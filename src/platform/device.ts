@@ -1,4 +1,4 @@
-import { scriptedDevice } from './scripted';
+import { recordDeviceCall, scriptedDevice } from './scripted';
 
 export interface SafeArea {
   top: number;
@@ -63,4 +63,11 @@ export function getSystemInfo(): SystemInfo {
     safeAreaInsets: insets,
   };
   return { ...browser, ...scriptedDevice()?.system };
+}
+
+/** Dials a number through a "tel:" address; a scripted device only records the call. */
+export function makePhoneCall(phoneNumber: string): void {
+  recordDeviceCall('device', 'makePhoneCall', [phoneNumber]);
+  if (scriptedDevice()) return;
+  window.location.href = `tel:${encodeURIComponent(phoneNumber)}`;
 }

@@ -31,6 +31,19 @@ export function resolveLocalFile(path: string): { blob: Blob; name: string } | u
   return { blob, name: path.slice(path.lastIndexOf('/') + 1) };
 }
 
+const displayUrls = new Map<string, string>();
+
+/** An address at which a local file can be shown (an object URL), or undefined. */
+export function localFileUrl(path: string): string | undefined {
+  const known = displayUrls.get(path);
+  if (known) return known;
+  const blob = files.get(path);
+  if (!blob) return undefined;
+  const url = URL.createObjectURL(blob);
+  displayUrls.set(path, url);
+  return url;
+}
+
 export function isLocalPath(path: string): boolean {
   return path.startsWith(LOCAL_SCHEME);
 }

@@ -1,0 +1,354 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/http';
+import { storeLocalFile } from '@/platform/media';
+import { navigateTo } from '@/platform/router';
+import { getStorage, setStorage } from '@/platform/storage';
+import { BASE_URL, get, post, postAudio, postFile, type CallFailureKind } from './https';
+
+vi.mock('@/platform/http', () => ({ request: vi.fn(), upload: vi.fn() }));
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}));
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }));
+
+const session = { token: 'tok-10001-zhang', id: 10001, nickname: '张明远' };
+
+function reply(body: unknown, status = 200): HttpAnswer {
+  return { answered: true, status, headers: { 'content-type': 'application/json' }, body };
+}
+const envelope = (code: number, data: unknown = null, msg = '') => reply({ code, msg, data });
+const ok = (data: unknown) =>
+  reply(data === undefined ? { code: 100, msg: '' } : { code: 100, msg: '', data });
+const noAnswer: HttpResult = { answered: false, reason: 'network', error: new TypeError('down') };
+const html500 = reply('<html><body><h1>500 Internal Server Error</h1></body></html>', 500);
+
+function answerWith(result: HttpResult) {
+  vi.mocked(request).mockResolvedValue(result);
+  vi.mocked(upload).mockResolvedValue(result);
+}
+
+/** Settles pending promise callbacks; a call that never completes stays 'pending'. */
+async function settle<T>(promise: Promise<T>) {
+  let state: { kind: 'pending' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } =
+    { kind: 'pending' };
+  promise.then(
+    (value) => (state = { kind: 'done', value }),
+    (error: unknown) => (state = { kind: 'failed', error }),
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  return state;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('reply of post and get', () => {
+  it.each([
+    ['a record', { id: 1 }, { id: 1 }, { id: 1 }],
+    ['a list', [1], [1], [1]],
+    ['a number', 7, 7, 7],
+    ['0', 0, 0, 0],
+    ['false', false, true, false],
+    ['null', null, true, null],
+    ['empty text', '', true, ''],
+    ['nothing', undefined, true, undefined],
+  ])('code 100 with %s: post gives %j, get %j', async (_, data, fromPost, fromGet) => {
+    answerWith(ok(data));
+    expect(await settle(post('/p'))).toEqual({ kind: 'done', value: fromPost });
+    expect(await settle(get('/g'))).toEqual({ kind: 'done', value: fromGet });
+  });
+
+  it('takes a code given as text by its value', async () => {
+    answerWith(reply({ code: '100', msg: '', data: 5 }));
+    expect(await settle(post('/p'))).toEqual({ kind: 'done', value: 5 });
+  });
+
+  it.each([
+    ['an error code with a message', envelope(500, null, '医生不存在'), '医生不存在'],
+    ['an error code without a message', envelope(301, null, ''), '数据异常'],
+    ['an HTML error page', html500, '数据异常'],
+    ['JSON that is no envelope', reply({ error: 'x' }), '数据异常'],
+  ])(
+    '%s: post fails with the whole reply, get gives false, both show "%s"',
+    async (_, answer, text) => {
+      answerWith(answer);
+      const posted = await settle(post('/p'));
+      expect(posted).toEqual({
+        kind: 'failed',
+        error: {
+          status: answer.status,
+          headers: answer.headers,
+          data: answer.body,
+        },
+      });
+      expect(showToast).toHaveBeenLastCalledWith(text);
+      vi.mocked(showToast).mockClear();
+      expect(await settle(get('/g'))).toEqual({ kind: 'done', value: false });
+      expect(showToast).toHaveBeenLastCalledWith(text);
+    },
+  );
+
+  it('keeps silent on an error code when the error toast is off', async () => {
+    answerWith(envelope(500, null, '失败'));
+    expect((await settle(post('/p', {}, false))).kind).toBe('failed');
+    expect(await settle(get('/g', {}, true, false))).toEqual({ kind: 'done', value: false });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('reads the flags in their own order: post(showErrorToast, showLoading), get(showLoading, showErrorToast)', async () => {
+    answerWith(envelope(500, null, '失败'));
+    await settle(post('/p', {}, true, false));
+    expect(showLoading).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('失败');
+    vi.mocked(showToast).mockClear();
+    await settle(get('/g', {}, false, true));
+    expect(showLoading).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('失败');
+  });
+
+  it('covers the page while the call runs and uncovers it before the reply is handled', async () => {
+    let answer!: (result: HttpResult) => void;
+    vi.mocked(request).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const call = settle(get('/g'));
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(hideLoading).not.toHaveBeenCalled();
+    answer(envelope(100, 1));
+    expect(await call).toEqual({ kind: 'done', value: 1 });
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('no answer', () => {
+  it.each([
+    ['post', () => post('/p', {}, false, false)],
+    ['get', () => get('/g', {}, false, false)],
+  ])('%s shows "系统异常" even with both flags off and never completes', async (_, send) => {
+    answerWith(noAnswer);
+    expect(await settle(send())).toEqual({ kind: 'pending' });
+    expect(showToast).toHaveBeenCalledWith('系统异常');
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('no answer'));
+  });
+
+  it('takes the overlay down', async () => {
+    answerWith(noAnswer);
+    await settle(post('/p'));
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rejected session', () => {
+  beforeEach(() => {
+    setStorage('userMsg', JSON.stringify(session));
+    setStorage('authInfo', JSON.stringify({ name: '张明远' }));
+  });
+
+  it.each([401, 402])(
+    'code %i with both flags off: message, session and draft gone, login after 1000 ms, no completion',
+    async (code) => {
+      answerWith(envelope(code, null, '登录已失效，请重新登录'));
+      expect(await settle(post('/p', {}, false, false))).toEqual({ kind: 'pending' });
+      expect(await settle(get('/g', {}, false, false))).toEqual({ kind: 'pending' });
+      expect(showToast).toHaveBeenCalledWith('登录已失效，请重新登录');
+      expect(getStorage('userMsg')).toBeUndefined();
+      expect(getStorage('authInfo')).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(navigateTo).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(navigateTo).toHaveBeenCalledTimes(1);
+      expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    },
+  );
+
+  it('opens the login page once for several calls rejected at once, and again for a later one', async () => {
+    answerWith(envelope(401, null, '登录已失效'));
+    await Promise.all([settle(post('/a')), settle(get('/b')), settle(post('/c'))]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    await settle(get('/d'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigateTo).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('request form', () => {
+  it('sends POST data as the body and GET data as the query, with the session token', async () => {
+    setStorage('userMsg', JSON.stringify(session));
+    answerWith(envelope(100, true));
+    await settle(post('/content/common/zan', { type: 'WIKI', typeId: 3 }));
+    await settle(get('/app/user/getBindInfo', { page: 1 }));
+    const headers = { token: 'tok-10001-zhang', clientType: 'A', platform: '3' };
+    expect(request).toHaveBeenNthCalledWith(1, {
+      url: `${BASE_URL}/content/common/zan`,
+      method: 'POST',
+      data: { type: 'WIKI', typeId: 3 },
+      headers,
+    });
+    expect(request).toHaveBeenNthCalledWith(2, {
+      url: `${BASE_URL}/app/user/getBindInfo`,
+      method: 'GET',
+      data: { page: 1 },
+      headers,
+    });
+  });
+
+  it.each([
+    ['no session', undefined],
+    ['text that is not JSON', 'tok-raw'],
+  ])('sends an empty token with %s', async (_, stored) => {
+    if (stored !== undefined) localStorage.setItem('userMsg', stored);
+    answerWith(envelope(100, true));
+    await settle(get('/g'));
+    expect(vi.mocked(request).mock.calls[0]?.[0].headers).toEqual({
+      token: '',
+      clientType: 'A',
+      platform: '3',
+    });
+  });
+
+  it('logs a failure with the method, path and status, never the token or the body', async () => {
+    setStorage('userMsg', JSON.stringify(session));
+    answerWith(envelope(500, { secret: 'abc' }, '失败'));
+    await settle(post('/app/user/login', { code: '123456' }));
+    const logged = vi.mocked(console.error).mock.calls.flat().join(' ');
+    expect(logged).toContain('POST /app/user/login');
+    expect(logged).toContain('code 500');
+    expect(logged).not.toMatch(/tok-10001|123456|abc/);
+  });
+});
+
+describe('uploads', () => {
+  const image = () => storeLocalFile(new Blob(['png'], { type: 'image/png' }), 'a.png').path;
+
+  it('sends the file under "file" without a token, signed in or not', async () => {
+    setStorage('userMsg', JSON.stringify(session));
+    answerWith(envelope(100, { domain: 'http://f', url: '/files/a.png' }));
+    const path = image();
+    expect(await settle(postFile('/content/common/uploadImage', path))).toEqual({
+      kind: 'done',
+      value: { domain: 'http://f', url: '/files/a.png' },
+    });
+    const sent = vi.mocked(upload).mock.calls[0]![0];
+    expect(sent).toMatchObject({
+      url: `${BASE_URL}/content/common/uploadImage`,
+      fieldName: 'file',
+      fileName: 'a.png',
+    });
+    expect(sent.headers).toEqual({ clientType: 'A', platform: '3' });
+    expect(await sent.file.text()).toBe('png');
+  });
+
+  it.each([
+    ['postFile', postFile, envelope(500, null, '文件过大'), '上传图片异常'],
+    ['postFile', postFile, envelope(401, null, '登录已失效'), '上传图片异常'],
+    ['postFile', postFile, html500, '上传图片异常'],
+    ['postFile', postFile, noAnswer, '系统异常'],
+    ['postAudio', postAudio, envelope(500, null, '文件过大'), '上传音频异常'],
+    ['postAudio', postAudio, envelope(402, null, '登录已失效'), '上传音频异常'],
+    ['postAudio', postAudio, noAnswer, '系统异常'],
+  ])(
+    '%s on a failed upload shows its own toast, never completes and keeps the session',
+    async (_, send, answer, text) => {
+      setStorage('userMsg', JSON.stringify(session));
+      answerWith(answer);
+      expect(await settle(send('/up', image()))).toEqual({ kind: 'pending' });
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(showToast).toHaveBeenCalledWith(text);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(getStorage('userMsg')).toBeDefined();
+    },
+  );
+
+  it('covers the page only for a voice upload, and uncovers it whatever the outcome', async () => {
+    answerWith(envelope(100, { domain: 'd', url: '/u' }));
+    await settle(postFile('/up', image()));
+    expect(showLoading).not.toHaveBeenCalled();
+    for (const answer of [envelope(100, { domain: 'd', url: '/u' }), envelope(500), noAnswer]) {
+      vi.clearAllMocks();
+      answerWith(answer);
+      await settle(postAudio('/up', image()));
+      expect(showLoading).toHaveBeenCalledTimes(1);
+      expect(hideLoading).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('fails with the upload toast when the local file is gone', async () => {
+    expect(await settle(postFile('/up', 'local://999/gone.png'))).toEqual({ kind: 'pending' });
+    expect(upload).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('上传图片异常');
+  });
+});
+
+describe('the caller-cover release', () => {
+  type Case = [
+    string,
+    () => HttpResult,
+    (onFail: (kind: CallFailureKind) => void) => Promise<unknown>,
+    CallFailureKind | null,
+  ];
+  const image = () => storeLocalFile(new Blob(['x']), 'x.png').path;
+  const cases: Case[] = [
+    [
+      'post, success',
+      () => envelope(100, 1),
+      (onFail) => post('/p', {}, true, true, { onFail }),
+      null,
+    ],
+    [
+      'post, error code',
+      () => envelope(500),
+      (onFail) => post('/p', {}, true, true, { onFail }),
+      'error',
+    ],
+    [
+      'get, error code',
+      () => envelope(500),
+      (onFail) => get('/g', {}, true, true, { onFail }),
+      'error',
+    ],
+    ['get, 401', () => envelope(401), (onFail) => get('/g', {}, true, true, { onFail }), 'session'],
+    [
+      'get, no answer',
+      () => noAnswer,
+      (onFail) => get('/g', {}, true, true, { onFail }),
+      'noAnswer',
+    ],
+    [
+      'postFile, success',
+      () => envelope(100, { domain: 'd', url: '/u' }),
+      (onFail) => postFile('/up', image(), { onFail }),
+      null,
+    ],
+    [
+      'postFile, error code',
+      () => envelope(500),
+      (onFail) => postFile('/up', image(), { onFail }),
+      'error',
+    ],
+    [
+      'postAudio, no answer',
+      () => noAnswer,
+      (onFail) => postAudio('/up', image(), { onFail }),
+      'noAnswer',
+    ],
+  ];
+
+  it.each(cases)('%s: onFail runs %s', async (_, answer, send, expected) => {
+    answerWith(answer());
+    const onFail = vi.fn();
+    await settle(send(onFail).catch(() => {}));
+    if (expected === null) expect(onFail).not.toHaveBeenCalled();
+    else expect(onFail.mock.calls).toEqual([[expected]]);
+  });
+});
