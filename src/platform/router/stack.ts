@@ -39,6 +39,7 @@ async function resolvePage(url: string): Promise<StackItem | null> {
   }
   const loader = setup.pages[path];
   if (!loader) {
+    console.info('[router] not built yet:', path);
     showToast('该页面暂未开放');
     return null;
   }

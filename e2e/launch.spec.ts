@@ -1,0 +1,63 @@
+import { deviceCalls, expect, openApp, test, unbuiltOpenings } from './fixtures/app';
+
+test.describe('launch and push', () => {
+  test('Android creates the doctor channel and registers for push', async ({ page }) => {
+    await openApp(page, { device: { system: { osName: 'android' } } });
+    await expect
+      .poll(async () => (await deviceCalls(page)).map((c) => `${c.module}.${c.op}`))
+      .toEqual(expect.arrayContaining(['push.createChannel', 'push.registerPush']));
+    const calls = await deviceCalls(page);
+    expect(calls.find((c) => c.op === 'createChannel')?.args).toEqual([
+      { id: '1', name: '医生消息', desc: '医生消息推送', importance: 3 },
+    ]);
+    expect(calls.some((c) => c.op === 'setNotificationResponseCallback')).toBe(false);
+  });
+
+  test.describe('every path to the message centre', () => {
+    const cases = [
+      {
+        name: 'a failed Android registration',
+        device: {
+          system: { osName: 'android' },
+          answers: { 'push.registerPush': { ok: false, code: 'fail' } },
+        },
+        tap: null,
+      },
+      {
+        name: 'a tapped Android notification',
+        device: { system: { osName: 'android' } },
+        tap: { event: 'onNotificationOpened' },
+      },
+      {
+        name: 'a tapped iOS notification',
+        device: { system: { osName: 'ios' } },
+        tap: { event: 'notificationResponse' },
+      },
+    ];
+    for (const { name, device, tap } of cases) {
+      test(name, async ({ page }) => {
+        const opened = unbuiltOpenings(page);
+        await openApp(page, { device });
+        if (tap) {
+          await expect
+            .poll(() => page.evaluate(() => typeof window.__fenwynPushEvent))
+            .toBe('function');
+          await page.evaluate((event) => window.__fenwynPushEvent?.(event), tap);
+        }
+        await expect.poll(() => opened).toContain('/pages/service/message/index');
+      });
+    }
+  });
+
+  test('iOS installs the notification callback and does not register at launch', async ({
+    page,
+  }) => {
+    await openApp(page, { device: { system: { osName: 'ios' } } });
+    await expect
+      .poll(async () => (await deviceCalls(page)).map((c) => c.op))
+      .toContain('setNotificationResponseCallback');
+    const ops = (await deviceCalls(page)).map((c) => c.op);
+    expect(ops).not.toContain('registerPush');
+    expect(ops).not.toContain('createChannel');
+  });
+});

@@ -1,0 +1,30 @@
+import { navigateTo } from '@/platform/router';
+import { createChannel, registerPush, setNotificationResponseCallback } from '@/platform/push';
+
+const MESSAGE_CENTRE = '/pages/service/message/index';
+
+export const DOCTOR_CHANNEL = { id: '1', name: '医生消息', desc: '医生消息推送', importance: 3 };
+
+function openMessageCentre(): void {
+  void navigateTo(MESSAGE_CENTRE);
+}
+
+/** Connects the app to push at launch; every tapped notification opens the message centre. */
+export function registerPushAtLaunch(osName: string): void {
+  if (osName === 'android') {
+    void createChannel(DOCTOR_CHANNEL);
+    void registerPush((event) => {
+      if (event.event === 'registerPush' && event.code !== 'success') openMessageCentre();
+      if (event.event === 'onNotificationOpened') openMessageCentre();
+    });
+  } else if (osName === 'ios') {
+    void setNotificationResponseCallback(openMessageCentre);
+  }
+}
+
+/** The whole app's show and hide go to the console only. */
+export function logAppVisibility(): void {
+  document.addEventListener('visibilitychange', () =>
+    console.log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'),
+  );
+}
