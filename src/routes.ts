@@ -113,14 +113,6 @@ export const routes: readonly RouteDef[] = table.map(([path, bar, window = {}]) 
   window,
 }));
 
-/**
- * Routes whose page is not built yet: opening one shows a toast instead.
- * Remove a path from this list when its page lands.
- */
-export const unbuiltRoutes: ReadonlySet<string> = new Set(
-  routes.map((r) => r.path).filter((p) => p !== ENTRY_PATH),
-);
-
 export function findRoute(path: string): RouteDef | undefined {
   return routes.find((r) => r.path === path);
 }

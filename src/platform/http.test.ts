@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { request, upload, withQuery } from './http';
 
 function answer(body: string, status = 200, type = 'application/json') {
-  return vi.fn(async () => new Response(body, { status, headers: { 'content-type': type } }));
+  return vi.fn(
+    async (_url: string, _init?: RequestInit) =>
+      new Response(body, { status, headers: { 'content-type': type } }),
+  );
 }
 
 describe('http', () => {
@@ -19,10 +22,10 @@ describe('http', () => {
       headers: { token: 't', clientType: 'A', platform: '3' },
     });
     expect(result).toMatchObject({ answered: true, status: 200, body: { code: 100 } });
-    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    const [url, init] = fetch.mock.calls[0] ?? [];
     expect(url).toBe('http://s/a');
-    expect(init.body).toBe('{"page":1}');
-    expect(init.headers).toMatchObject({
+    expect(init?.body).toBe('{"page":1}');
+    expect(init?.headers).toMatchObject({
       'content-type': 'application/json',
       token: 't',
       clientType: 'A',
@@ -80,10 +83,10 @@ describe('http', () => {
       fileName: 'a.png',
       headers: { 'content-type': 'multipart/form-data', clientType: 'A' },
     });
-    const init = fetch.mock.calls[0]?.[1] as unknown as RequestInit;
-    const form = init.body as FormData;
+    const init = fetch.mock.calls[0]?.[1];
+    const form = init?.body as FormData;
     expect((form.get('file') as File).name).toBe('a.png');
-    expect(init.headers).toStrictEqual({ clientType: 'A' });
+    expect(init?.headers).toStrictEqual({ clientType: 'A' });
   });
 
   it('appends query parameters to an address that already has some', () => {

@@ -3,7 +3,7 @@ import { get, type CallOptions } from './https';
 import type { DocAuthInfo } from './records';
 import { readSession, SESSION_KEY, setStorageObj } from './storage';
 
-// The doctor's certification record, and the routing by it that every way into the app ends in.
+// Service calls shared by several pages: the certification record and the routing by it.
 
 export const WORKBENCH_PATH = '/pages/index/index';
 export const CERT_START_PATH = '/pages/authentication/index';

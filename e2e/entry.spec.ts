@@ -1,0 +1,217 @@
+import { existsSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { deviceCalls, expect, openApp, test, topPage } from './fixtures/app';
+import { clearInjections, injectAnswer, receivedRequests } from './fixtures/service';
+
+const ENTRY = '/pages/index';
+const LOGIN = '/pages/login/index';
+const CERT_START = '/pages/authentication/index';
+const CERT_RESULT = '/pages/authentication/result';
+const WORKBENCH = '/pages/index/index';
+const BIND_INFO = '/app/user/getBindInfo';
+const AUTH_INFO = '/medical/doctor/auth/getAuthInfo';
+
+interface Seen {
+  frames: string[];
+  toasts: string[];
+}
+
+declare global {
+  interface Window {
+    __seen?: Seen;
+  }
+}
+
+// Every page frame that mounts and every toast text that shows, in order: the target pages
+// may open further pages and toasts replace each other, so the screen alone tells too little.
+async function watchScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Seen = { frames: [], toasts: [] };
+    window.__seen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLElement && node.classList.contains('page-frame')) {
+            seen.frames.push(node.dataset.route ?? '');
+          }
+        }
+      }
+      document.querySelectorAll('.van-toast__text').forEach((el) => {
+        const text = el.textContent ?? '';
+        if (text && seen.toasts[seen.toasts.length - 1] !== text) seen.toasts.push(text);
+      });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const seen = (page: Page) => page.evaluate(() => window.__seen ?? { frames: [], toasts: [] });
+
+const isBuilt = (route: string) => existsSync(`src${route}.vue`);
+
+/** The entry page relaunched `route`: it replaced the entry page, or, not built yet, was refused. */
+async function expectRelaunched(page: Page, route: string): Promise<void> {
+  if (isBuilt(route)) {
+    await expect.poll(async () => (await seen(page)).frames.slice(0, 2)).toEqual([ENTRY, route]);
+    await expect(page.locator(`[data-route="${ENTRY}"]`)).toHaveCount(0);
+  } else {
+    await expect.poll(async () => (await seen(page)).toasts).toContain('该页面暂未开放');
+    await expect(topPage(page)).toHaveAttribute('data-route', ENTRY);
+    expect((await seen(page)).frames).toEqual([ENTRY]);
+  }
+}
+
+function sessionOf(id: number, token: string, extra: Record<string, unknown> = {}) {
+  return { token, id, nickname: '医生', avatar: '', ...extra };
+}
+
+const storedSession = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('userMsg');
+    return raw === null ? null : JSON.parse(JSON.parse(raw) as string);
+  });
+
+async function paths(): Promise<string[]> {
+  return (await receivedRequests()).map((r) => r.path);
+}
+
+test.beforeEach(async ({ page }) => {
+  await watchScreen(page);
+});
+
+test('without a session the login page opens and nothing is asked', async ({ page }) => {
+  await openApp(page);
+  await expectRelaunched(page, LOGIN);
+  expect(await paths()).not.toContain(BIND_INFO);
+});
+
+test.describe('with a session', () => {
+  test('the binding query carries the session token and the client headers', async ({ page }) => {
+    await openApp(page, {
+      storage: { userMsg: JSON.stringify(sessionOf(10003, 'tok-10003-wang')) },
+    });
+    await expect.poll(paths).toEqual([BIND_INFO, AUTH_INFO]);
+    const [bind] = await receivedRequests(BIND_INFO);
+    expect(bind).toMatchObject({
+      method: 'GET',
+      headers: { token: 'tok-10003-wang', clienttype: 'A', platform: '3' },
+    });
+  });
+
+  test.describe('an account that must sign in again', () => {
+    for (const [name, id, token, toast] of [
+      ['has no bound phone', 10004, 'tok-10004-zhao', null],
+      ['cannot be queried', 10005, 'tok-10005-chen', '账号状态异常，请联系客服'],
+    ] as const) {
+      test(`drops the session and opens the login page when it ${name}`, async ({ page }) => {
+        await openApp(page, { storage: { userMsg: JSON.stringify(sessionOf(id, token)) } });
+        await expectRelaunched(page, LOGIN);
+        expect(await storedSession(page)).toBeNull();
+        expect(await paths()).toEqual([BIND_INFO]);
+        if (toast) expect((await seen(page)).toasts).toContain(toast);
+      });
+    }
+  });
+
+  for (const [name, id, token, target] of [
+    ['never submitted certification', 10003, 'tok-10003-wang', CERT_START],
+    ['is in review', 10002, 'tok-10002-li', CERT_RESULT],
+    ['failed the review', 10006, 'tok-10006-liu', CERT_RESULT],
+    ['passed without a doctor record yet', 10007, 'tok-10007-sun', CERT_RESULT],
+  ] as const) {
+    test(`a doctor who ${name} lands on ${target}`, async ({ page }) => {
+      const session = sessionOf(id, token);
+      await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+      await expectRelaunched(page, target);
+      expect(await paths()).toEqual([BIND_INFO, AUTH_INFO]);
+      expect(await storedSession(page)).toEqual(session);
+    });
+  }
+
+  test('a certified doctor reaches the workbench and the doctor id joins the session', async ({
+    page,
+  }) => {
+    const session = sessionOf(10001, 'tok-10001-zhang');
+    await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+    await expectRelaunched(page, WORKBENCH);
+    expect(await storedSession(page)).toEqual({ ...session, doctorId: 501 });
+  });
+
+  test('a doctor id already in the session stays as it was', async ({ page }) => {
+    const session = sessionOf(10001, 'tok-10001-zhang', { doctorId: 777 });
+    await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+    await expectRelaunched(page, WORKBENCH);
+    expect(await storedSession(page)).toEqual(session);
+  });
+
+  test('an error code on the certification record opens the certification start', async ({
+    page,
+  }) => {
+    await injectAnswer({ path: AUTH_INFO, kind: 'error', code: 500, msg: '服务繁忙' });
+    await openApp(page, {
+      storage: { userMsg: JSON.stringify(sessionOf(10001, 'tok-10001-zhang')) },
+    });
+    await expectRelaunched(page, CERT_START);
+    expect((await seen(page)).toasts).toContain('服务繁忙');
+  });
+
+  test('a rejected session is dropped and the login page pushed', async ({ page }) => {
+    await injectAnswer({ path: BIND_INFO, kind: '401', msg: '登录已失效，请重新登录' });
+    await openApp(page, {
+      storage: {
+        userMsg: JSON.stringify(sessionOf(10001, 'tok-10001-zhang')),
+        authInfo: JSON.stringify({ name: '张明远' }),
+      },
+    });
+    await expect.poll(async () => (await seen(page)).toasts).toContain('登录已失效，请重新登录');
+    expect(await storedSession(page)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('authInfo'))).toBeNull();
+    if (isBuilt(LOGIN)) {
+      await expect.poll(async () => (await seen(page)).frames.slice(0, 2)).toEqual([ENTRY, LOGIN]);
+    } else {
+      await expect.poll(async () => (await seen(page)).toasts).toContain('该页面暂未开放');
+    }
+    expect(await paths()).toEqual([BIND_INFO]);
+  });
+});
+
+test.describe('after a network failure', () => {
+  const session = sessionOf(10003, 'tok-10003-wang');
+
+  test.beforeEach(async ({ page }) => {
+    await injectAnswer({ path: BIND_INFO, kind: 'noAnswer' });
+    await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+    await expect.poll(async () => (await seen(page)).toasts).toContain('系统异常');
+    await expect(topPage(page)).toHaveAttribute('data-route', ENTRY);
+    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    expect(await storedSession(page)).toEqual(session);
+    await clearInjections();
+  });
+
+  test('a tap on the blank page routes again', async ({ page }) => {
+    await topPage(page).tap();
+    await expectRelaunched(page, CERT_START);
+    expect((await paths()).filter((p) => p === BIND_INFO)).toHaveLength(2);
+  });
+
+  test('coming back to the app routes again', async ({ page }) => {
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expectRelaunched(page, CERT_START);
+    expect((await paths()).filter((p) => p === BIND_INFO)).toHaveLength(2);
+  });
+});
+
+test.describe('push badge', () => {
+  for (const [osName, expected] of [
+    ['ios', [[{ badgeNum: '0' }]]],
+    ['android', []],
+  ] as const) {
+    test(`on ${osName} the badge ${expected.length ? 'is reset to 0' : 'is left alone'}`, async ({
+      page,
+    }) => {
+      await openApp(page, { device: { system: { osName } } });
+      await expectRelaunched(page, LOGIN);
+      const calls = await deviceCalls(page);
+      expect(calls.filter((c) => c.op === 'setBadgeNum').map((c) => c.args)).toEqual(expected);
+    });
+  }
+});

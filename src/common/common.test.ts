@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/platform/feedback';
+import { compressImage, type LocalFile } from '@/platform/media';
+import { navigateTo } from '@/platform/router';
+import { getStorage, setStorage } from '@/platform/storage';
+import { shareMiniProgram } from '@/platform/share';
+import {
+  checkPhone,
+  checkUserLogin,
+  delHideContent,
+  getStorageObj,
+  hidePhone,
+  ImageUploadError,
+  removeStorageObj,
+  setHideContent,
+  setStorageObj,
+  shareFuc,
+  uploadImageFuc,
+} from './common';
+import { postFile, type CallOptions } from './https';
+import type { UploadedFile } from './records';
+
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}));
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
+vi.mock('@/platform/media', () => ({ compressImage: vi.fn() }));
+vi.mock('@/platform/share', () => ({ shareMiniProgram: vi.fn() }));
+vi.mock('./https', async (original) => ({
+  ...(await original<typeof import('./https')>()),
+  postFile: vi.fn(),
+}));
+
+beforeEach(() => localStorage.clear());
+afterEach(() => vi.clearAllMocks());
+
+describe('storage records', () => {
+  it('reads, merges and removes "authInfo" when no key is given', () => {
+    setStorageObj('name', '张明远');
+    setStorageObj('title', 3);
+    expect(getStorageObj()).toEqual({ name: '张明远', title: 3 });
+    expect(localStorage.getItem('authInfo')).toBe(
+      JSON.stringify(JSON.stringify({ name: '张明远', title: 3 })),
+    );
+    removeStorageObj();
+    expect(getStorageObj()).toBe('');
+  });
+
+  it('merges one field into a stored session and keeps every other field', () => {
+    setStorage('userMsg', JSON.stringify({ token: 'tok', id: 7, nickname: '李静怡' }));
+    setStorageObj('doctorId', 501, 'userMsg');
+    expect(getStorageObj('userMsg')).toEqual({
+      token: 'tok',
+      id: 7,
+      nickname: '李静怡',
+      doctorId: 501,
+    });
+  });
+
+  it('creates a record with that one field under an absent key', () => {
+    setStorageObj('summaryVal', '注意休息', '9001');
+    expect(getStorageObj('9001')).toEqual({ summaryVal: '注意休息' });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty value', JSON.stringify('')],
+    ['text that is not JSON', 'not json'],
+    ['JSON text that is cut off', JSON.stringify('{"token":')],
+  ])('answers empty text for %s', (_, raw) => {
+    if (raw !== null) localStorage.setItem('authInfo', raw);
+    expect(getStorageObj()).toBe('');
+  });
+
+  it('starts a fresh record when the stored text is not JSON', () => {
+    localStorage.setItem('authInfo', 'not json');
+    setStorageObj('name', '王晓峰');
+    expect(getStorageObj()).toEqual({ name: '王晓峰' });
+  });
+});
+
+describe('checkUserLogin', () => {
+  it('gives the stored session', () => {
+    setStorage('userMsg', JSON.stringify({ token: 'tok', id: 7 }));
+    expect(checkUserLogin()).toEqual({ token: 'tok', id: 7 });
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('pushes the login page and gives false when signed out', () => {
+    expect(checkUserLogin()).toBe(false);
+    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+  });
+});
+
+describe('phone numbers', () => {
+  it.each([
+    ['13800138001', true],
+    ['1380013800', false],
+    ['138001380011', false],
+    ['23800138001', false],
+    [' 13800138001', false],
+    ['1380013800a', false],
+  ])('checkPhone(%j) is %s', (phone, valid) => expect(checkPhone(phone)).toBe(valid));
+
+  it.each([
+    ['13800138001', '138****8001'],
+    ['1380013800', '1380013800'],
+    ['', ''],
+    ['138-0013-8001', '138-0013-8001'],
+  ])('hidePhone(%j) is %j', (phone, shown) => expect(hidePhone(phone)).toBe(shown));
+});
+
+describe('hidden content', () => {
+  const list = () => [{ id: 1 }, { id: 2 }, { id: 2 }, { id: 3 }, { id: 2 }];
+
+  it('stores ids as a list in the order added, duplicates included', () => {
+    setHideContent('wiki', 2);
+    setHideContent('wiki', '5');
+    setHideContent('wiki', 2);
+    expect(getStorage('wiki')).toEqual([2, '5', 2]);
+  });
+
+  it('removes one record per stored id, a text and a number of the same digits being equal', () => {
+    setHideContent('post', '2');
+    setHideContent('post', 2);
+    setHideContent('post', 9);
+    const records = list();
+    const result = delHideContent('post', records);
+    expect(result).toBe(records);
+    expect(result).toEqual([{ id: 1 }, { id: 3 }, { id: 2 }]);
+  });
+
+  it('leaves the list as it was for a kind with nothing stored', () => {
+    setHideContent('ask', 1);
+    expect(delHideContent('guideline', list())).toEqual(list());
+  });
+});
+
+describe('shareFuc', () => {
+  it('shares a mini-program card into a chat with the production web host', async () => {
+    vi.mocked(shareMiniProgram).mockResolvedValue({ ok: false, reason: 'notInstalled' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await shareFuc('https://img/a.png', '张明远医生', '/pages/doctor/detail/index?id=5');
+    expect(shareMiniProgram).toHaveBeenCalledWith({
+      scene: 'WXSceneSession',
+      imageUrl: 'https://img/a.png',
+      title: '张明远医生',
+      miniProgram: {
+        id: 'gh_3c9e1f4b7a20',
+        path: '/pages/doctor/detail/index?id=5',
+        webUrl: 'https://h5.fenwyn.example/',
+      },
+    });
+    expect(warn).toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('uploadImageFuc', () => {
+  type Upload = { path: string; options?: CallOptions; resolve: (file: UploadedFile) => void };
+  let uploads: Upload[];
+
+  beforeEach(() => {
+    uploads = [];
+    vi.mocked(postFile).mockImplementation(
+      (_, path, options) => new Promise((resolve) => uploads.push({ path, options, resolve })),
+    );
+    vi.mocked(compressImage).mockImplementation(async (path): Promise<LocalFile> => ({
+      path: `${path}-small`,
+      size: 1,
+      name: 'a',
+      type: '',
+    }));
+  });
+
+  const answered = (path: string): UploadedFile => ({ domain: 'http://f', url: `/files/${path}` });
+  const finish = (index: number) => uploads[index]!.resolve(answered(uploads[index]!.path));
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['below 1000000 bytes is uploaded as it is', 999999, 'local://1/a.png'],
+    ['of exactly 1000000 bytes is compressed first', 1000000, 'local://1/a.png-small'],
+    ['above 1000000 bytes is compressed first', 5000000, 'local://1/a.png-small'],
+    ['without a size is compressed first', undefined, 'local://1/a.png-small'],
+  ])('an image %s', async (_, size, sent) => {
+    const done = uploadImageFuc([{ path: 'local://1/a.png', size }]);
+    await flush();
+    expect(uploads.map((u) => u.path)).toEqual([sent]);
+    expect(postFile).toHaveBeenCalledWith('/content/common/uploadImage', sent, expect.anything());
+    finish(0);
+    expect(await done).toEqual([answered(sent)]);
+  });
+
+  it('keeps an "http" address as it is and uploads nothing for it', async () => {
+    const kept = 'https://files.fenwyn.example/a.png';
+    expect(await uploadImageFuc([{ path: kept, size: 10 }])).toEqual([kept]);
+    expect(postFile).not.toHaveBeenCalled();
+  });
+
+  it('completes with an empty list at once', async () => {
+    expect(await uploadImageFuc([])).toEqual([]);
+  });
+
+  it('gives the results in input order when the last upload finishes first', async () => {
+    const kept = 'http://files/k.png';
+    const done = uploadImageFuc([
+      { path: 'local://1/a', size: 1 },
+      { path: kept, size: 1 },
+      { path: 'local://2/b', size: 1 },
+      { path: 'local://3/c', size: 1 },
+    ]);
+    await flush();
+    finish(2);
+    finish(1);
+    finish(0);
+    expect(await done).toEqual([
+      answered('local://1/a'),
+      kept,
+      answered('local://2/b'),
+      answered('local://3/c'),
+    ]);
+  });
+
+  it('rejects, never with a partial list, when one upload fails', async () => {
+    const done = uploadImageFuc([
+      { path: 'local://1/a', size: 1 },
+      { path: 'local://2/b', size: 1 },
+    ]);
+    await flush();
+    finish(0);
+    uploads[1]!.options!.onFail!('error');
+    await expect(done).rejects.toBeInstanceOf(ImageUploadError);
+  });
+
+  it('rejects with the upload toast when the compression fails', async () => {
+    vi.mocked(compressImage).mockRejectedValue(new Error('bad image'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(uploadImageFuc([{ path: 'local://1/a' }])).rejects.toBeInstanceOf(
+      ImageUploadError,
+    );
+    expect(showToast).toHaveBeenCalledWith('上传图片异常');
+    expect(postFile).not.toHaveBeenCalled();
+  });
+});
