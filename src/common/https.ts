@@ -3,6 +3,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/http';
 import { resolveLocalFile } from '@/platform/media';
 import { navigateTo } from '@/platform/router';
+import { removePushAlias } from './pushAlias';
 import type { ResponseEnvelope, UploadedFile } from './records';
 import { DEFAULT_STORAGE_KEY, readSession, removeStorageObj, SESSION_KEY } from './storage';
 
@@ -69,6 +70,7 @@ function sessionHeaders(): Record<string, string> {
 let loginTimer: ReturnType<typeof setTimeout> | null = null;
 
 function endSession(msg: string): void {
+  void removePushAlias(readSession());
   removeStorageObj(SESSION_KEY);
   removeStorageObj(DEFAULT_STORAGE_KEY);
   showToast(msg);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addAlias, registerDevice, removeAlias, type PushResult } from '@/platform/push';
 import { getSystemInfo, type SystemInfo } from '@/platform/device';
-import { addPushAlias, removePushAlias } from './pushAlias';
+import { addPushAlias, removePushAlias, type AliasOwner } from './pushAlias';
 
 vi.mock('@/platform/push', () => ({
   registerDevice: vi.fn(),
@@ -49,7 +49,7 @@ describe.each([
     expect(registerDevice).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, string, AliasOwner]>([
     ['another system', 'windows', { id: 10001 }],
     ['no session', 'android', ''],
     ['a session without id', 'ios', { id: null }],

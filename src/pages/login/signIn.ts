@@ -7,7 +7,7 @@ import { setStorage } from '@/platform/storage';
 // What every sign-in shares: the request and the stored session.
 
 /** The account kind of every sign-in: a doctor. */
-export const USER_TYPE = 'DOC';
+const USER_TYPE = 'DOC';
 
 export const OTHER_LOGIN_PATH = '/pages/login/other';
 export const ONE_TAP_LOGIN_PATH = '/pages/login/index';

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { toast } from '@/common/common';
+import { get, type CallOptions } from '@/common/https';
+import PhoneCodeInput from './PhoneCodeInput.vue';
+
+vi.mock('@/common/common', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/common')>()),
+  toast: vi.fn(),
+}));
+vi.mock('@/common/https', () => ({ get: vi.fn() }));
+
+const BOUND = '13800138001';
+const MASKED = '138****8001';
+
+type Props = InstanceType<typeof PhoneCodeInput>['$props'];
+
+function mountInput(props: Props = {}) {
+  const wrapper = mount(PhoneCodeInput, { props });
+  const phoneField = wrapper.get('input[placeholder="请输入手机号"]');
+  const codeField = wrapper.get('input[placeholder="请输入验证码"]');
+  const codeButton = wrapper.get('.phone-code-input__code-btn');
+  const submit = () => wrapper.get('.phone-code-input__submit').trigger('click');
+  return { wrapper, phoneField, codeField, codeButton, submit };
+}
+
+/** Answers the next code request as the call layer would: data, false, or never. */
+function answerCodeRequest(answer: 'data' | 'errorCode' | 'noAnswer' | 'pending') {
+  vi.mocked(get).mockImplementationOnce((_path, _data, _loading, _toast, options?: CallOptions) => {
+    if (answer === 'data') return Promise.resolve(true);
+    if (answer === 'errorCode') return Promise.resolve(false);
+    if (answer === 'noAnswer') options?.onFail?.('noAnswer');
+    return new Promise(() => {});
+  });
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('phone check', () => {
+  it.each([
+    ['a masked number passes, whatever it looks like', MASKED, BOUND, null],
+    ['a masked text that is no number still passes', '1**', BOUND, null],
+    ['an empty field', '', BOUND, '请填写手机号'],
+    ['ten digits', '1380013800', '', '手机号格式不正确'],
+    ['eleven digits not beginning with 1', '23800138001', '', '手机号格式不正确'],
+    ['a leading space', ' 1380013800', '', '手机号格式不正确'],
+    ['the bound number itself', BOUND, BOUND, '手机号不能与原绑定手机号相同'],
+    ['a valid number without a bound one', BOUND, '', null],
+    ['a valid number other than the bound one', '13900139002', BOUND, null],
+  ])('%s', async (_case, phone, userPhone, message) => {
+    const { wrapper, phoneField, codeField, submit } = mountInput({ userPhone });
+    await phoneField.setValue(phone);
+    await codeField.setValue('123456');
+    await submit();
+
+    if (message) {
+      expect(toast).toHaveBeenCalledWith(message);
+      expect(wrapper.emitted('clickCustomBtnFuc')).toBeUndefined();
+    } else {
+      expect(toast).not.toHaveBeenCalled();
+      expect(wrapper.emitted('clickCustomBtnFuc')).toEqual([[{ phone, code: '123456' }]]);
+    }
+  });
+
+  it('runs when the phone field loses focus', async () => {
+    const { phoneField } = mountInput();
+    await phoneField.setValue('123');
+    await phoneField.trigger('blur');
+    expect(toast).toHaveBeenCalledWith('手机号格式不正确');
+  });
+
+  it('decides before a code request: a bad number sends nothing', async () => {
+    const { codeButton } = mountInput();
+    await codeButton.trigger('click');
+    expect(toast).toHaveBeenCalledWith('请填写手机号');
+    expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe('submission', () => {
+  it('asks for the code when only the phone is filled', async () => {
+    const { wrapper, phoneField, submit } = mountInput();
+    await phoneField.setValue(BOUND);
+    await submit();
+    expect(toast).toHaveBeenCalledWith('请输入验证码');
+    expect(wrapper.emitted('clickCustomBtnFuc')).toBeUndefined();
+  });
+
+  it('hands over the masked number unchanged', async () => {
+    const { wrapper, codeField, submit } = mountInput({ showPhone: MASKED, userPhone: BOUND });
+    await codeField.setValue('654321');
+    await submit();
+    expect(wrapper.emitted('clickCustomBtnFuc')).toEqual([[{ phone: MASKED, code: '654321' }]]);
+  });
+
+  it('does nothing at all while isCanClick is false', async () => {
+    const { wrapper, submit } = mountInput({ isCanClick: false });
+    await submit();
+    expect(toast).not.toHaveBeenCalled();
+    expect(wrapper.emitted('clickCustomBtnFuc')).toBeUndefined();
+  });
+
+  it('shows the button text and keeps the field limits', () => {
+    const { wrapper, phoneField, codeField } = mountInput({ btnText: '下一步' });
+    expect(wrapper.get('.phone-code-input__submit').text()).toBe('下一步');
+    expect(phoneField.attributes('maxlength')).toBe('11');
+    expect(codeField.attributes('maxlength')).toBe('6');
+    expect(mountInput().wrapper.get('.phone-code-input__submit').text()).toBe('登录');
+  });
+
+  it('makes the phone field read-only when inputDisabled', () => {
+    const { phoneField } = mountInput({ inputDisabled: true, showPhone: MASKED });
+    expect(phoneField.attributes('readonly')).toBeDefined();
+    expect((phoneField.element as HTMLInputElement).value).toBe(MASKED);
+  });
+});
+
+describe('code request and countdown', () => {
+  it('sends the code to the bound number when the field holds a masked one', async () => {
+    answerCodeRequest('data');
+    const { codeButton } = mountInput({ showPhone: MASKED, userPhone: BOUND });
+    await codeButton.trigger('click');
+    expect(get).toHaveBeenCalledWith(
+      `/user/sendCode/${BOUND}`,
+      undefined,
+      true,
+      true,
+      expect.anything(),
+    );
+  });
+
+  it('counts down from 60s only once the call has completed, then offers a new code', async () => {
+    vi.useFakeTimers();
+    let complete: (value: unknown) => void = () => {};
+    vi.mocked(get).mockReturnValueOnce(new Promise((done) => (complete = done)));
+    const { phoneField, codeButton } = mountInput();
+    await phoneField.setValue('13900139002');
+    await codeButton.trigger('click');
+
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(codeButton.text()).toBe('获取验证码');
+
+    complete(true);
+    await flushPromises();
+    expect(codeButton.text()).toBe('60s');
+
+    await codeButton.trigger('click');
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(59000);
+    expect(codeButton.text()).toBe('1s');
+    await codeButton.trigger('click');
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(codeButton.text()).toBe('重新获取验证码');
+    answerCodeRequest('pending');
+    await codeButton.trigger('click');
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('still counts down after an error reply', async () => {
+    vi.useFakeTimers();
+    answerCodeRequest('errorCode');
+    const { phoneField, codeButton } = mountInput();
+    await phoneField.setValue('13900139002');
+    await codeButton.trigger('click');
+    await flushPromises();
+    expect(codeButton.text()).toBe('60s');
+  });
+
+  it('gives the button back at once when the call gets no answer', async () => {
+    answerCodeRequest('noAnswer');
+    const { phoneField, codeButton } = mountInput();
+    await phoneField.setValue('13900139002');
+    await codeButton.trigger('click');
+    await flushPromises();
+    expect(codeButton.text()).toBe('获取验证码');
+
+    answerCodeRequest('data');
+    await codeButton.trigger('click');
+    await flushPromises();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(codeButton.text()).toBe('60s');
+  });
+});
