@@ -5,6 +5,8 @@ import type { PageResult } from './records';
 // Service calls shared by several widgets and pages. The three toggles need a signed-in
 // doctor: signed out they open the login page and complete without a value.
 
+export { getDocAuthInfoFuc } from './serverCalls';
+
 /** Content kinds on the wire; "CMT" a comment (likes), "DOC" a doctor's evaluations. */
 export type TopicType = 'WIKI' | 'CIRCLE' | 'ASK' | 'GN' | 'QA' | 'CMT' | 'DOC';
 

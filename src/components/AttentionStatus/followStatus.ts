@@ -45,9 +45,19 @@ export function followButtonLook(
         width: settings.btnWidth,
       };
     case 2:
-      return { text: '互相关注', bg: 'bg_color_fff', color: 'font_color_527', width: 'btn_width_128' };
+      return {
+        text: '互相关注',
+        bg: 'bg_color_fff',
+        color: 'font_color_527',
+        width: 'btn_width_128',
+      };
     case BLOCKED:
-      return { text: '移除黑名单', bg: 'bg_color_F3F', color: 'font_color_999', width: 'btn_width_170' };
+      return {
+        text: '移除黑名单',
+        bg: 'bg_color_F3F',
+        color: 'font_color_999',
+        width: 'btn_width_170',
+      };
     default:
       return null;
   }

@@ -5,12 +5,15 @@ import type { Id } from '@/common/fetch';
 
 export type NavRecord = Record<string, unknown>;
 
+/** A follow state as records carry it: a number, its digits, or a circle's flag. */
+export type FollowValue = number | string | boolean | null;
+
 export interface NavPerson {
   /** The doctor record's id, else the record's id (an account id for members). */
   id: Id | '';
   image: string;
   name: string;
-  followed: unknown;
+  followed: FollowValue;
   userType: string;
   /** Set only when the person is a doctor: the id that the doctor's `doctorId` is compared with. */
   doctorId: Id | '';
@@ -29,6 +32,12 @@ function asId(value: unknown): Id | '' {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
+function asFollowValue(value: unknown): FollowValue {
+  return typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean'
+    ? value
+    : null;
+}
+
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
@@ -43,7 +52,7 @@ export function readNavPerson(navObj: NavRecord | null | undefined, doctorID?: u
     id,
     image: asText(firstSet(record, ['image', 'doctorAvatar', 'headimg'])),
     name: asText(firstSet(record, ['cnName', 'doctorName', 'name'])),
-    followed: record.followed,
+    followed: asFollowValue(record.followed),
     userType,
     // A member's or official account's id is an account id, never a doctor id.
     doctorId: isSet(ownDoctorId) ? asId(ownDoctorId) : userType === 'DOC' ? id : '',
@@ -52,5 +61,7 @@ export function readNavPerson(navObj: NavRecord | null | undefined, doctorID?: u
 
 /** Whether the person is the signed-in doctor; signed out nobody is. */
 export function isOwnPerson(person: NavPerson, ownDoctorId: unknown): boolean {
-  return isSet(ownDoctorId) && isSet(person.doctorId) && String(person.doctorId) === String(ownDoctorId);
+  return (
+    isSet(ownDoctorId) && isSet(person.doctorId) && String(person.doctorId) === String(ownDoctorId)
+  );
 }

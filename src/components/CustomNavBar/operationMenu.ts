@@ -17,7 +17,11 @@ export interface MenuConditions {
 const PUBLISHED = 5;
 
 /** The entries of the operation menu, in order, each under its condition. */
-export function operationMenuEntries({ own, isShowShare, contentObj }: MenuConditions): MenuEntry[] {
+export function operationMenuEntries({
+  own,
+  isShowShare,
+  contentObj,
+}: MenuConditions): MenuEntry[] {
   const content = contentObj ?? {};
   const entries: Array<[boolean, MenuEntry]> = [
     [isShowShare && (!own || !!content.shareWeixin), { text: '分享到微信', action: 'share' }],

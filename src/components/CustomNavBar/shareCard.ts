@@ -21,17 +21,21 @@ function firstImage(content: NavRecord): string {
   return first || config.shareImageDefault;
 }
 
-const richText = (type: number): CardBuilder => (_, content) => ({
-  imageUrl: type === 3 ? config.shareImageDefault : firstImage(content),
-  title: text(content.title),
-  path: `/pages/richText/detail/index?id=${text(content.id)}&type=${type}`,
-});
+const richText =
+  (type: number): CardBuilder =>
+  (_, content) => ({
+    imageUrl: type === 3 ? config.shareImageDefault : firstImage(content),
+    title: text(content.title),
+    path: `/pages/richText/detail/index?id=${text(content.id)}&type=${type}`,
+  });
 
-const doctorPage = (suffix: string): CardBuilder => (person) => ({
-  imageUrl: person.image,
-  title: person.name + suffix,
-  path: `/pages/doctor/detail/index?id=${person.id}`,
-});
+const doctorPage =
+  (suffix: string): CardBuilder =>
+  (person) => ({
+    imageUrl: person.image,
+    title: person.name + suffix,
+    path: `/pages/doctor/detail/index?id=${person.id}`,
+  });
 
 const CARDS: Record<string, CardBuilder> = {
   doctor: doctorPage('医生的工作室'),
