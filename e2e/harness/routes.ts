@@ -7,4 +7,6 @@ export const harnessRoutes: RouteDef[] = [
   { path: '/harness/router/second', bar: { kind: 'own' }, window: {} },
   { path: '/harness/router/titled', bar: { kind: 'pageTitle' }, window: {} },
   { path: '/harness/router/unbuilt', bar: { kind: 'system', title: '未建' }, window: {} },
+  { path: '/harness/navbar/bar', bar: { kind: 'own' }, window: {} },
+  { path: '/harness/widgets/gallery', bar: { kind: 'system', title: '组件' }, window: {} },
 ];

@@ -7,4 +7,4 @@ import 'vant/es/search/style/index';
 import 'vant/es/uploader/style/index';
 
 export { NoticeBar, Picker, Popup, Search, Uploader } from 'vant';
-export type { PickerConfirmEventParams, PickerOption, UploaderFileListItem } from 'vant';
+export type { PickerConfirmEventParams, UploaderFileListItem } from 'vant';

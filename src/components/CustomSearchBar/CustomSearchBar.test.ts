@@ -1,0 +1,36 @@
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import CustomSearchBar from './CustomSearchBar.vue';
+
+describe('CustomSearchBar', () => {
+  it('shows the default placeholder, no cancel button and its own icon', () => {
+    const bar = mount(CustomSearchBar);
+    expect(bar.find('input').attributes('placeholder')).toBe('请输入患者姓名或病情查询');
+    expect(bar.find('.van-search__action').exists()).toBe(false);
+    expect(bar.find('.custom-search-bar__icon').exists()).toBe(true);
+  });
+
+  it('raises the typed text when the search is confirmed on the keyboard', async () => {
+    const bar = mount(CustomSearchBar, { props: { placeholder: '请输入关键词搜索' } });
+    const input = bar.find('input');
+    await input.setValue('张');
+    await input.trigger('keypress', { keyCode: 13 });
+    expect(bar.emitted('searchFuc')).toEqual([['张']]);
+  });
+
+  it('raises empty text from the clear button, also when no search was made', async () => {
+    const bar = mount(CustomSearchBar);
+    expect(bar.find('.van-field__clear').exists()).toBe(false);
+    await bar.find('input').setValue('李');
+    await bar.find('.van-field__clear').trigger('touchstart');
+    expect(bar.emitted('searchFuc')).toEqual([['']]);
+  });
+
+  it('raises focusFuc with empty text at every focus', async () => {
+    const bar = mount(CustomSearchBar);
+    await bar.find('input').trigger('focus');
+    await bar.find('input').trigger('blur');
+    await bar.find('input').trigger('focus');
+    expect(bar.emitted('focusFuc')).toEqual([[''], ['']]);
+  });
+});

@@ -1,0 +1,210 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast, uploadImageFuc, type UploadImageResult } from '@/common/common';
+import { chooseImage, type LocalFile } from '@/platform/media';
+import UploadImage, { type UploadImageEntry, type UploadState } from './UploadImage.vue';
+
+vi.mock('@/common/common', () => ({ toast: vi.fn(), uploadImageFuc: vi.fn() }));
+vi.mock('@/platform/media', () => ({
+  chooseImage: vi.fn(),
+  localFileUrl: (path: string) => `blob:${path}`,
+}));
+
+type Props = InstanceType<typeof UploadImage>['$props'];
+
+let nextFile = 1;
+function localFile(name = `photo${nextFile}.jpg`): LocalFile {
+  return { path: `local://${nextFile++}/${name}`, size: 2048, name, type: 'image/jpeg' };
+}
+
+/** Upload answers the test settles by hand, per local path. */
+const uploads = new Map<
+  string,
+  { resolve: (r: UploadImageResult) => void; reject: (e: Error) => void }
+>();
+
+beforeEach(() => {
+  uploads.clear();
+  vi.mocked(toast).mockReset();
+  vi.mocked(chooseImage).mockReset();
+  vi.mocked(uploadImageFuc).mockReset();
+  vi.mocked(uploadImageFuc).mockImplementation(
+    ([file]) =>
+      new Promise((resolve, reject) => {
+        uploads.set(file.path, { resolve: (r) => resolve([r]), reject });
+      }),
+  );
+});
+
+function answerUpload(path: string, url = `/img/${path.slice(path.lastIndexOf('/') + 1)}`) {
+  uploads.get(path)!.resolve({ domain: 'https://cdn.example', url });
+}
+
+function mountGrid(props: Props = {}) {
+  return mount(UploadImage, { props: { uploadLimit: 6, ...props } });
+}
+
+async function pick(wrapper: ReturnType<typeof mountGrid>, files: LocalFile[]) {
+  vi.mocked(chooseImage).mockResolvedValueOnce({ ok: true, files });
+  await wrapper.find('.upload-image__add').trigger('click');
+  await flushPromises();
+}
+
+async function removeTile(wrapper: ReturnType<typeof mountGrid>, index: number) {
+  await wrapper.findAll('.van-uploader__preview-delete')[index].trigger('click');
+  await flushPromises();
+}
+
+const lists = (wrapper: ReturnType<typeof mountGrid>) =>
+  (wrapper.emitted('changeImage') ?? []).map(([list]) =>
+    (list as UploadImageEntry[]).map((e) => e.path),
+  );
+const states = (wrapper: ReturnType<typeof mountGrid>) =>
+  (wrapper.emitted('changeUploadFuc') ?? []).map(([state]) => state as UploadState);
+const lastState = (wrapper: ReturnType<typeof mountGrid>) => states(wrapper).at(-1);
+
+describe('UploadImage, the grid', () => {
+  it('shows the add tile with "添加图片" and the title', () => {
+    const wrapper = mountGrid({ uploadTitle: '上传图片' });
+    expect(wrapper.find('.upload-image__title').text()).toBe('上传图片');
+    expect(wrapper.find('.upload-image__add').text()).toBe('添加图片');
+  });
+
+  it('appends picks in order and raises the whole list each time', async () => {
+    const wrapper = mountGrid();
+    const [a, b, c] = [localFile(), localFile(), localFile()];
+    await pick(wrapper, [a, b]);
+    await pick(wrapper, [c]);
+    expect(lists(wrapper)).toEqual([
+      [a.path, b.path],
+      [a.path, b.path, c.path],
+    ]);
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(3);
+  });
+
+  it('gives every starting entry its address as path and removes the tapped tile', async () => {
+    const wrapper = mountGrid({
+      imageValue: [
+        { name: 'a.png', extname: 'png', url: 'https://cdn.example/img/a.png' },
+        { name: 'b.png', extname: 'png', url: 'https://cdn.example/img/b.png' },
+      ],
+    });
+    await removeTile(wrapper, 0);
+    const [[list]] = wrapper.emitted('changeImage') as [[UploadImageEntry[]]];
+    expect(list).toEqual([
+      {
+        name: 'b.png',
+        extname: 'png',
+        url: 'https://cdn.example/img/b.png',
+        path: 'https://cdn.example/img/b.png',
+        size: 0,
+      },
+    ]);
+  });
+
+  it('removes the very image tapped when two share a name', async () => {
+    const wrapper = mountGrid();
+    const [first, second] = [localFile('IMG_0001.jpg'), localFile('IMG_0001.jpg')];
+    await pick(wrapper, [first, second]);
+    await removeTile(wrapper, 1);
+    expect(lists(wrapper).at(-1)).toEqual([first.path]);
+  });
+
+  it('keeps to its limit: asks only for the free places and hides the add tile when full', async () => {
+    const wrapper = mountGrid({
+      uploadLimit: '3',
+      imageValue: [{ name: 'a.png', url: 'https://cdn.example/img/a.png' }],
+    });
+    await pick(wrapper, [localFile(), localFile(), localFile()]);
+    expect(chooseImage).toHaveBeenCalledWith(
+      expect.objectContaining({ count: 2, sizeType: ['compressed'] }),
+    );
+    expect(lists(wrapper)).toHaveLength(1);
+    expect(lists(wrapper)[0]).toHaveLength(3);
+    expect(wrapper.find('.van-uploader__input-wrapper').attributes('style')).toContain(
+      'display: none',
+    );
+    await wrapper.find('.upload-image__add').trigger('click');
+    expect(chooseImage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cancelled', false],
+    ['denied', true],
+  ] as const)('a %s chooser changes nothing', async (reason, told) => {
+    const wrapper = mountGrid();
+    vi.mocked(chooseImage).mockResolvedValueOnce({ ok: false, reason });
+    await wrapper.find('.upload-image__add').trigger('click');
+    await flushPromises();
+    expect(wrapper.emitted('changeImage')).toBeUndefined();
+    expect(vi.mocked(toast).mock.calls.length > 0).toBe(told);
+  });
+});
+
+describe('UploadImage, uploading', () => {
+  it('uploads each picked file once and reports every address when done', async () => {
+    const wrapper = mountGrid({
+      imageValue: [{ name: 'a.png', url: 'https://cdn.example/img/a.png' }],
+    });
+    const [b, c] = [localFile('b.jpg'), localFile('c.jpg')];
+    await pick(wrapper, [b]);
+    expect(lastState(wrapper)).toEqual({ uploading: true, urls: [] });
+    answerUpload(b.path);
+    await flushPromises();
+    await pick(wrapper, [c]);
+    answerUpload(c.path);
+    await flushPromises();
+    await removeTile(wrapper, 0);
+
+    expect(vi.mocked(uploadImageFuc).mock.calls.map(([files]) => files.map((f) => f.path))).toEqual(
+      [[b.path], [c.path]],
+    );
+    expect(lastState(wrapper)).toEqual({
+      uploading: false,
+      urls: ['https://cdn.example/img/b.jpg', 'https://cdn.example/img/c.jpg'],
+    });
+  });
+
+  it('drops the results of a run that a later change has overtaken', async () => {
+    const wrapper = mountGrid();
+    const slow = localFile();
+    await pick(wrapper, [slow]);
+    await removeTile(wrapper, 0);
+    expect(lastState(wrapper)).toEqual({ uploading: false, urls: [] });
+
+    answerUpload(slow.path);
+    await flushPromises();
+    expect(lastState(wrapper)).toEqual({ uploading: false, urls: [] });
+    expect(states(wrapper).filter((s) => !s.uploading)).toHaveLength(1);
+  });
+
+  it('reports the addresses in grid order whatever order the uploads finish in', async () => {
+    const wrapper = mountGrid();
+    const [a, b] = [localFile('a.jpg'), localFile('b.jpg')];
+    await pick(wrapper, [a, b]);
+    answerUpload(b.path);
+    await flushPromises();
+    expect(lastState(wrapper)?.uploading).toBe(true);
+    answerUpload(a.path);
+    await flushPromises();
+    expect(lastState(wrapper)?.urls).toEqual([
+      'https://cdn.example/img/a.jpg',
+      'https://cdn.example/img/b.jpg',
+    ]);
+  });
+
+  it('takes an image whose upload failed out of the grid and finishes with the others', async () => {
+    const wrapper = mountGrid();
+    const [good, bad] = [localFile('good.jpg'), localFile('bad.jpg')];
+    await pick(wrapper, [good, bad]);
+    answerUpload(good.path);
+    uploads.get(bad.path)!.reject(new Error('upload failed'));
+    await flushPromises();
+    expect(lists(wrapper).at(-1)).toEqual([good.path]);
+    expect(lastState(wrapper)).toEqual({
+      uploading: false,
+      urls: ['https://cdn.example/img/good.jpg'],
+    });
+    expect(uploadImageFuc).toHaveBeenCalledTimes(2);
+  });
+});
