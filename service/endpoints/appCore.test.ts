@@ -49,26 +49,6 @@ describe('bindings', () => {
   });
 });
 
-describe('certification records', () => {
-  it.each([
-    ['tok-10001-zhang', { platAudit: 1, doctorId: 501 }],
-    ['tok-10002-li', { platAudit: 0, doctorId: null }],
-    ['tok-10006-liu', { platAudit: 2, doctorId: null }],
-    ['tok-10007-sun', { platAudit: 1, doctorId: null }],
-  ])('answer %s with its record', async (token, record) => {
-    const reply = await getAs('/medical/doctor/auth/getAuthInfo', token);
-    expect(reply.code).toBe(100);
-    expect(reply.data).toMatchObject(record);
-  });
-
-  it('answer null to a doctor who never submitted', async () => {
-    expect(await getAs('/medical/doctor/auth/getAuthInfo', 'tok-10003-wang')).toMatchObject({
-      code: 100,
-      data: null,
-    });
-  });
-});
-
 describe('uploads', () => {
   it.each([
     ['/content/common/uploadImage', 'image/png', 'a.png'],

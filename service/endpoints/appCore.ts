@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
 
-// The app core's calls: the account's bindings, the certification record, and the uploads.
+// The app core's calls: the account's bindings and the uploads.
 
 const CODE_BAD_REQUEST = 400;
 const FILES_PATH = '/files/';
@@ -39,10 +39,6 @@ export const appCoreEndpoints: EndpointModule = (routes) => {
       appleid: binding?.appleid ?? '',
     });
   });
-
-  routes.get('/medical/doctor/auth/getAuthInfo', (c, account) =>
-    ok(c, state().docAuth[account.id] ?? null),
-  );
 
   // Uploads carry no token.
   routes.publicPost('/content/common/uploadImage', storeUpload);

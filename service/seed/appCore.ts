@@ -1,6 +1,7 @@
 import type { Account } from './accounts.ts';
 
-// Bindings and certification records of the seeded accounts, and the uploaded files.
+// Bindings of the seeded accounts, and the uploaded files; their certification records are
+// in certification.ts.
 //   10001 张明远  certified: platform review passed, doctor 501
 //   10002 李静怡  certification in review
 //   10003 王晓峰  never submitted certification
@@ -12,24 +13,6 @@ import type { Account } from './accounts.ts';
 export interface Binding {
   wxName: string;
   appleid: string;
-}
-
-/** The certification record as "/medical/doctor/auth/getAuthInfo" answers it. */
-export interface DocAuthRecord {
-  name: string;
-  sex: number;
-  hospitalName: string;
-  deptName: string;
-  docTitle: string;
-  practiceCert: string[];
-  titleCert: string[];
-  /** Platform review: 1 passed, 2 failed, other in review. */
-  platAudit: number;
-  platAuditRemark: string;
-  beianAudit: number;
-  beianAuthStatus: number;
-  beianAuthType: number;
-  doctorId: number | null;
 }
 
 export interface ServiceFailure {
@@ -47,77 +30,10 @@ export interface AppCoreSeed {
   bindings: Record<number, Binding>;
   /** Accounts whose binding query fails, by account id. */
   bindingFailures: Record<number, ServiceFailure>;
-  /** By account id; a missing entry has never submitted certification. */
-  docAuth: Record<number, DocAuthRecord>;
   /** Uploaded files by the name they are served under at /files/. */
   uploads: Record<string, StoredUpload>;
   uploadCount: number;
 }
-
-const cert = (name: string) => `https://img.fenwyn.example/cert/${name}.jpg`;
-
-const docAuth: Record<number, DocAuthRecord> = {
-  10001: {
-    name: '张明远',
-    sex: 1,
-    hospitalName: '北京协和医院',
-    deptName: '生殖医学科',
-    docTitle: '主任医师',
-    practiceCert: [cert('10001-practice-1'), cert('10001-practice-2')],
-    titleCert: [cert('10001-title-1')],
-    platAudit: 1,
-    platAuditRemark: '',
-    beianAudit: 1,
-    beianAuthStatus: 2,
-    beianAuthType: 1,
-    doctorId: 501,
-  },
-  10002: {
-    name: '李静怡',
-    sex: 2,
-    hospitalName: '上海市第一妇婴保健院',
-    deptName: '产科',
-    docTitle: '主治医师',
-    practiceCert: [cert('10002-practice-1')],
-    titleCert: [cert('10002-title-1')],
-    platAudit: 0,
-    platAuditRemark: '',
-    beianAudit: 0,
-    beianAuthStatus: 0,
-    beianAuthType: 1,
-    doctorId: null,
-  },
-  10006: {
-    name: '刘佳宁',
-    sex: 2,
-    hospitalName: '广州市妇女儿童医疗中心',
-    deptName: '妇科',
-    docTitle: '副主任医师',
-    practiceCert: [cert('10006-practice-1')],
-    titleCert: [],
-    platAudit: 2,
-    platAuditRemark: '执业证书照片不清晰，请重新上传',
-    beianAudit: 0,
-    beianAuthStatus: 0,
-    beianAuthType: 1,
-    doctorId: null,
-  },
-  10007: {
-    name: '孙浩然',
-    sex: 1,
-    hospitalName: '四川大学华西第二医院',
-    deptName: '生殖内分泌科',
-    docTitle: '主治医师',
-    practiceCert: [cert('10007-practice-1')],
-    titleCert: [cert('10007-title-1')],
-    platAudit: 1,
-    platAuditRemark: '',
-    beianAudit: 0,
-    beianAuthStatus: 1,
-    beianAuthType: 1,
-    doctorId: null,
-  },
-};
 
 export const appCoreSeed: AppCoreSeed = {
   bindings: {
@@ -129,7 +45,6 @@ export const appCoreSeed: AppCoreSeed = {
   bindingFailures: {
     10005: { code: 503, msg: '账号状态异常，请联系客服' },
   },
-  docAuth,
   uploads: {},
   uploadCount: 0,
 };

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { certificationAccounts } from '../service/seed/certification.ts';
+import { expect, openHarness, topPage, type OpenOptions } from './fixtures/app';
+
+// Helpers of the certification browser tests: signed-in openings, pictures, the stored draft.
+
+export const CERT_START = '/pages/authentication/index';
+export const CERT_MESSAGE = '/pages/authentication/message';
+export const CERT_MATERIALS = '/pages/authentication/infomation';
+export const CERT_RESULT = '/pages/authentication/result';
+export const AUTH_INFO = '/medical/doctor/auth/getAuthInfo';
+export const CHECK_EID = '/app/user/checkEid';
+export const SUBMIT_AUTH = '/medical/doctor/auth/submitAuth';
+export const UPLOAD_IMAGE = '/content/common/uploadImage';
+
+/** Seeded doctors by the state of their certification. */
+export const DOCTOR = {
+  newcomer: 10031,
+  failedWithFindings: 10032,
+  failedWithoutIdReview: 10033,
+  inReview: 10034,
+  fullyCertified: 10039,
+} as const;
+
+/** The sign-in reply of a seeded account, as the sign-in pages store it. */
+export function sessionOf(accountId: number) {
+  const account = certificationAccounts.find((entry) => entry.id === accountId);
+  if (!account) throw new Error(`no seeded account ${accountId}`);
+  return {
+    id: account.id,
+    token: account.token,
+    nickname: account.nickname,
+    avatar: account.avatar,
+    mobile: account.mobile,
+    userType: 'DOC',
+  };
+}
+
+export type Draft = Record<string, string | string[]>;
+
+/** Opens `path` signed in as a seeded doctor, with a stored draft when given. */
+export async function openSignedIn(
+  page: Page,
+  path: string,
+  accountId: number,
+  { draft, ...options }: OpenOptions & { draft?: Draft } = {},
+): Promise<void> {
+  // Seeded certificate pictures live on a file host the tests do not reach.
+  await page.route('https://img.fenwyn.example/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: pngFile('seeded').buffer }),
+  );
+  const storage: Record<string, unknown> = { userMsg: JSON.stringify(sessionOf(accountId)) };
+  if (draft) storage.authInfo = JSON.stringify(draft);
+  await openHarness(page, path, { ...options, storage: { ...storage, ...options.storage } });
+  await expect(topPage(page)).toHaveAttribute('data-route', path.split('?')[0]);
+}
+
+/** The certification draft as stored under "authInfo". */
+export async function storedDraft(page: Page): Promise<Draft | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('authInfo'));
+  return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as Draft);
+}
+
+// A 1×1 PNG; files differ by name only.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export function pngFile(name: string) {
+  return { name: `${name}.png`, mimeType: 'image/png', buffer: PNG };
+}
+
+/** The latest toast with this text (an earlier one may still be fading out). */
+export function toastText(page: Page, text: string) {
+  return page.locator('.van-toast__text', { hasText: text }).last();
+}
+
+/** Step 1's fields, all valid for the seeded newcomer. */
+export const NEWCOMER_FORM: Draft = {
+  realname: '何雨晴',
+  idCard: '110105199203154527',
+  email: 'heyuqing@fenwyn-mail.cn',
+  hospital: '北京大学第三医院',
+  department: '生殖医学科',
+  certificationDate: '2019-03-08',
+  profession: '主治医师',
+};
+
+const picture = (name: string) => `https://img.fenwyn.example/cert/draft-${name}.jpg`;
+
+/** A draft with every picture a submission needs. */
+export const COMPLETE_DRAFT: Draft = {
+  ...NEWCOMER_FORM,
+  practicing: [picture('practice-1'), picture('practice-2')],
+  qualification: [picture('qualification-1'), picture('qualification-2')],
+  professional: [picture('title-1'), picture('title-2')],
+  idCardImg: [picture('idcard-front'), picture('idcard-back')],
+  front: [picture('photo')],
+  signature: [picture('sign')],
+};
+
+declare global {
+  interface Window {
+    __toasts?: string[];
+  }
+}
+
+/** Records every toast text that shows, in order, from the next opening on. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const toasts: string[] = [];
+    window.__toasts = toasts;
+    new MutationObserver(() => {
+      document.querySelectorAll('.van-toast__text').forEach((el) => {
+        const text = el.textContent ?? '';
+        if (text && toasts[toasts.length - 1] !== text) toasts.push(text);
+      });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export const shownToasts = (page: Page) => page.evaluate(() => window.__toasts ?? []);
+
+/** The popup on screen (pickers and sheets), once it has slid in. */
+export const openPopup = (page: Page) => page.locator('.van-popup:visible');
