@@ -122,7 +122,8 @@ test.describe('with a session', () => {
       const session = sessionOf(id, token);
       await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
       await expectRelaunched(page, target);
-      expect(await paths()).toEqual([BIND_INFO, AUTH_INFO]);
+      // The entry page's own calls; the page it opened loads what it shows after them.
+      expect((await paths()).slice(0, 2)).toEqual([BIND_INFO, AUTH_INFO]);
       expect(await storedSession(page)).toEqual(session);
     });
   }

@@ -104,10 +104,20 @@ test.describe('page stack', () => {
 
   test('scrolling to the bottom raises reach-bottom once per arrival', async ({ page }) => {
     const body = topPage(page).locator('.page-frame__body');
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Scroll events fire on the next frames: wait for them before moving on.
+    const scrollTo = (where: 'top' | 'bottom') =>
+      body.evaluate(
+        (el, to) =>
+          new Promise((done) => {
+            el.scrollTo(0, to === 'top' ? 0 : el.scrollHeight);
+            requestAnimationFrame(() => requestAnimationFrame(done));
+          }),
+        where,
+      );
+    await scrollTo('bottom');
     await expect(topPage(page).getByTestId('bottoms')).toHaveText('1');
-    await body.evaluate((el) => el.scrollTo(0, 0));
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollTo('top');
+    await scrollTo('bottom');
     await expect(topPage(page).getByTestId('bottoms')).toHaveText('2');
   });
 });

@@ -19,10 +19,10 @@ test('global tokens act on a page element; widget tokens act only inside their w
   const token = gallery.getByTestId('global-token');
   await expect(token).toHaveCSS('font-size', `${24 * RPX}px`);
   await expect(token).toHaveCSS('color', 'rgb(82, 126, 255)');
-  for (const id of ['widget-token-on-page', 'widget-token-on-tag']) {
-    const box = await gallery.getByTestId(id).boundingBox();
-    expect(Math.round(box!.width), id).not.toBe(128 * RPX);
-  }
+  const width = async (id: string) => (await gallery.getByTestId(id).boundingBox())!.width;
+  // A widget token on a page element leaves it as wide as its twin without the token.
+  expect(await width('widget-token-on-page')).toBe(await width('plain-on-page'));
+  expect(Math.round(await width('widget-token-on-tag'))).not.toBe(128 * RPX);
 });
 
 test('ButtonGroup shares the row, or gives a width token its exact width', async ({ page }) => {
