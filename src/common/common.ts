@@ -14,6 +14,7 @@ export {
   setHideContent,
   setStorageObj,
   type HiddenContentKind,
+  type HiddenContentList,
 } from './storage';
 export * from './format';
 

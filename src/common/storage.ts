@@ -48,9 +48,12 @@ export function readSession(): UserSession | null {
 
 type ContentId = number | string;
 
-function hiddenIds(key: HiddenContentKind): ContentId[] | null {
+/** Ids of the content of one kind hidden on this device, in the order added; stored as a list. */
+export type HiddenContentList = ContentId[];
+
+function hiddenIds(key: HiddenContentKind): HiddenContentList | null {
   const stored = getStorage<unknown>(key);
-  return Array.isArray(stored) ? (stored as ContentId[]) : null;
+  return Array.isArray(stored) ? (stored as HiddenContentList) : null;
 }
 
 /** Remembers content hidden on this device; the same id may be stored several times. */
