@@ -1,4 +1,3 @@
-import type { Account } from './accounts.ts';
 
 /** The SMS code the stand-in accepts for every number a code was sent to. */
 export const SMS_CODE = '123456';
@@ -34,9 +33,17 @@ export const signInSeed: SignInSeed = {
 };
 
 /** How to sign in to the stand-in, for its start-up message. */
-export function signInHint(accounts: readonly Account[]): string {
-  const numbers = accounts
-    .filter((account) => account.mobile !== '')
-    .map((account) => `${account.mobile} ${account.nickname}`);
-  return `SMS code ${SMS_CODE} signs in any number it was sent to, e.g. ${numbers.join(', ')}`;
+/** Sample sign-ins printed at start: a number and where the doctor lands with it. */
+const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> = [
+  ['13700137003', 'never certified: the certification start'],
+  ['13900139002', 'certification in review: the result page'],
+  ['13100131032', 'review failed with findings: the result page, "去修改"'],
+  ['13800138001', 'certified: the workbench'],
+];
+
+export function signInHint(): string {
+  const lines = SAMPLE_SIGN_INS.map(([mobile, outcome]) => `  ${mobile}  ${outcome}`);
+  return [`SMS code ${SMS_CODE} signs in any number it was sent to, for example:`, ...lines].join(
+    '\n',
+  );
 }
