@@ -1,4 +1,3 @@
-
 /** The SMS code the stand-in accepts for every number a code was sent to. */
 export const SMS_CODE = '123456';
 
