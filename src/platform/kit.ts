@@ -1,10 +1,11 @@
 // The kit of ready-made controls: widgets take Vant only from here, each control with its
 // own styles, so that only the styles of the controls in use are loaded.
+import 'vant/es/date-picker/style/index';
 import 'vant/es/popup/style/index';
 import 'vant/es/notice-bar/style/index';
 import 'vant/es/picker/style/index';
 import 'vant/es/search/style/index';
 import 'vant/es/uploader/style/index';
 
-export { NoticeBar, Picker, Popup, Search, Uploader } from 'vant';
+export { DatePicker, NoticeBar, Picker, Popup, Search, Uploader } from 'vant';
 export type { PickerConfirmEventParams, UploaderFileListItem } from 'vant';
