@@ -1,0 +1,56 @@
+import { changeAgeSexText } from '@/common/format';
+import {
+  PatientVisitInfoSchema,
+  readCardContent,
+  type PatientVisitInfo,
+} from '@/common/schemas/consultation';
+
+// The texts of the visiting patient's card, worked out once from the record or its JSON text.
+
+const NAME_GAP = '\u00a0\u00a0\u00a0';
+const PREGNANT_OR_NURSING = ['HY', 'BR'];
+const ABNORMAL = 1;
+
+const RED = 'font_color_red';
+const BLACK = 'font_color_black';
+
+export interface VisitCardCell {
+  label: string;
+  value: string;
+  colour: string;
+}
+
+export interface VisitCardView {
+  /** The name, the gap and the sex and age text. */
+  nameLine: string;
+  cells: VisitCardCell[];
+  allergicHistory: string;
+  medicalHistory: string;
+}
+
+const isSet = (value: unknown) =>
+  value !== null && value !== undefined && value !== '' && Number(value) !== 0;
+
+function functionCell(label: string, code: PatientVisitInfo['liverFunction']): VisitCardCell {
+  const abnormal = Number(code) === ABNORMAL;
+  return { label, value: abnormal ? '异常' : '正常', colour: abnormal ? RED : BLACK };
+}
+
+/** The card of a record or its JSON text; null when there is no readable record. */
+export function visitCardView(source: unknown): VisitCardView | null {
+  const card = readCardContent(PatientVisitInfoSchema, source);
+  if (!card) return null;
+  const expecting = PREGNANT_OR_NURSING.includes(card.gestationPeriod ?? '');
+  const cells: VisitCardCell[] = [
+    ...(isSet(card.weight) ? [{ label: '体重:', value: `${card.weight}kg`, colour: BLACK }] : []),
+    { label: '妊娠哺乳:', value: expecting ? '是' : '否', colour: expecting ? RED : BLACK },
+    functionCell('肾功能:', card.renalFunction),
+    functionCell('肝功能:', card.liverFunction),
+  ];
+  return {
+    nameLine: `${card.realname ?? ''}${NAME_GAP}${changeAgeSexText(card, '·')}`,
+    cells,
+    allergicHistory: card.allergicHistory || '无',
+    medicalHistory: card.medicalHistory || '无',
+  };
+}
