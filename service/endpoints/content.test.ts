@@ -1,0 +1,215 @@
+// @vitest-environment node
+import type { Hono } from 'hono';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app.ts';
+import type { ResponseEnvelope } from '../envelope.ts';
+import { state } from '../state.ts';
+import { communityEndpoints } from './community.ts';
+import { contentEndpoints, MANAGE_PAGE_SIZE } from './content.ts';
+
+let app: Hono;
+
+const ZHANG = 'tok-10001-zhang';
+/** Certified, with no content of her own. */
+const CAO = 'tok-10042-cao';
+/** Not certified. */
+const WANG = 'tok-10003-wang';
+
+interface Row {
+  id: number;
+  type: string;
+  status: number;
+  askTimes?: number;
+  wikiVO?: Record<string, unknown>;
+  postVO?: Record<string, unknown>;
+  askVO?: Record<string, unknown>;
+}
+interface Page {
+  records: Row[];
+  totalPage: number;
+  totalCount: number;
+}
+
+async function call<T = unknown>(
+  path: string,
+  {
+    token = ZHANG,
+    body,
+    method = 'POST',
+  }: { token?: string; body?: unknown; method?: string } = {},
+) {
+  const response = await app.request(path, {
+    method,
+    headers: { token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as ResponseEnvelope<T>;
+}
+
+const list = (body: object, token = ZHANG) =>
+  call<Page>('/content/contentManage/list', {
+    body: { keyword: '', page: 1, type: '', ...body },
+    token,
+  });
+
+beforeEach(async () => {
+  app = createApp({ endpoints: [communityEndpoints, contentEndpoints] });
+  await app.request('/__control/reset', { method: 'POST' });
+});
+
+describe('the content management list', () => {
+  it('pages the own items newest first, each with the record of its kind and its status', async () => {
+    const first = (await list({})).data;
+    expect(first.records).toHaveLength(MANAGE_PAGE_SIZE);
+    expect(first.totalPage).toBe(Math.ceil(first.totalCount / MANAGE_PAGE_SIZE));
+    for (const row of first.records) {
+      const nested = { WIKI: row.wikiVO, CIRCLE: row.postVO, ASK: row.askVO }[row.type];
+      expect(nested).toEqual(expect.objectContaining({ id: row.id, status: row.status }));
+    }
+    const last = (await list({ page: first.totalPage })).data;
+    expect(last.records.length).toBeGreaterThan(0);
+    expect((await list({ page: first.totalPage + 1 })).data.records).toEqual([]);
+  });
+
+  it.each(['WIKI', 'CIRCLE', 'ASK'])('the %s tab holds only its kind', async (type) => {
+    const rows = (await list({ type })).data.records;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => row.type === type)).toBe(true);
+  });
+
+  it('finds by keyword, and finds nothing for an unknown word', async () => {
+    const rows = (await list({ keyword: 'AMH' })).data.records;
+    expect(rows.map((row) => row.id).sort()).toEqual([4101, 7102]);
+    expect((await list({ keyword: '不存在的词' })).data).toEqual({
+      records: [],
+      totalPage: 0,
+      totalCount: 0,
+    });
+  });
+
+  it('a question row counts the own answers', async () => {
+    const row = (await list({ type: 'ASK' })).data.records.find((r) => r.id === 4101);
+    expect(row?.askTimes).toBe(2);
+  });
+
+  it('the totals count what the list holds', async () => {
+    const stats = (
+      await call<Record<string, number>>('/content/contentManage/stats', { body: { status: 1 } })
+    ).data;
+    expect(stats.total).toBe((await list({})).data.totalCount);
+    expect(stats.wiki + stats.circle + stats.ask).toBe(stats.total);
+  });
+
+  it.each([
+    ['a doctor without content', CAO, 100],
+    ['an account that is no doctor', WANG, 400],
+  ])('%s: code %i', async (_, token, code) => {
+    const reply = await list({}, token);
+    expect(reply.code).toBe(code);
+    if (code === 100) expect(reply.data.totalCount).toBe(0);
+  });
+
+  it('likes start from the item count and come back on the list', async () => {
+    const count = async () =>
+      (await list({ type: 'WIKI' })).data.records.find((r) => r.id === 7101)!.wikiVO!;
+    expect((await count()).agreeNum).toBe(9999);
+    const toggled = await call('/content/common/zan', { body: { type: 'WIKI', typeId: 7101 } });
+    expect(toggled.data).toEqual({ cnt: 10000, status: 1 });
+    expect(await count()).toEqual(expect.objectContaining({ agreeNum: 10000, zan: 1 }));
+  });
+});
+
+describe('deletes of own items', () => {
+  it.each([
+    ['an article', 'POST', '/content/contentManage/wiki/del/7102', 'WIKI', 7102],
+    ['a post', 'GET', '/content/circle/del/3201', 'CIRCLE', 3201],
+  ])('%s leaves the list', async (_, method, path, type, id) => {
+    expect((await call(path, { method })).code).toBe(100);
+    const ids = (await list({ type, keyword: '' })).data.records.map((row) => row.id);
+    expect(ids).not.toContain(id);
+    expect((await call(path, { method })).code).toBe(404);
+  });
+
+  it('a draft', async () => {
+    expect((await call('/content/contentManage/draft/del/7601')).code).toBe(100);
+    expect(state().content.drafts.map((draft) => draft.id)).toEqual([7602]);
+  });
+
+  it('an answer; the question leaves the list with its last one', async () => {
+    expect((await call('/content/comment/delComment/9203')).code).toBe(100);
+    const ids = (await list({ type: 'ASK' })).data.records.map((row) => row.id);
+    expect(ids).not.toContain(4102);
+  });
+
+  it("another doctor's item is not deleted", async () => {
+    expect((await call('/content/contentManage/wiki/del/7101', { token: CAO })).code).toBe(404);
+    expect((await call('/content/comment/delComment/9003')).code).toBe(404);
+  });
+});
+
+describe('new comments', () => {
+  it('are kept with the doctor as writer', async () => {
+    const body = {
+      topicId: 3001,
+      topicType: 'CIRCLE',
+      content: '注意休息<br/>多喝水',
+      fromDoctor: 501,
+    };
+    expect((await call('/content/comment/post', { body })).code).toBe(100);
+    const kept = state().community.comments['CIRCLE:3001'].at(-1);
+    expect(kept).toEqual(
+      expect.objectContaining({
+        content: '注意休息<br/>多喝水',
+        fromDoctor: 501,
+        userInfoVO: expect.objectContaining({ id: 501, userType: 'DOC' }),
+      }),
+    );
+  });
+
+  it.each([
+    ['no text', { topicId: 3001, topicType: 'CIRCLE', content: ' ' }],
+    ['no topic', { topicType: 'CIRCLE', content: '好' }],
+    ['an unknown kind', { topicId: 3001, topicType: 'XX', content: '好' }],
+  ])('are refused with %s', async (_, body) => {
+    expect((await call('/content/comment/post', { body })).code).toBe(400);
+  });
+});
+
+describe('content cards sent to patients', () => {
+  const card = (topicId: number | string) => ({
+    title: '标题',
+    image: '',
+    desc: '',
+    topicId,
+    topicType: 'WIKI',
+  });
+
+  it('are kept per patient', async () => {
+    const body = { contentTypeItems: [card(7101), card('3201')], dplIds: ['66001'] };
+    expect((await call('/sys/im/sendContentBatch', { body })).code).toBe(100);
+    expect(state().content.sentCards.map((sent) => [sent.dplId, sent.card.topicId])).toEqual([
+      ['66001', '7101'],
+      ['66001', '3201'],
+    ]);
+  });
+
+  it.each([
+    ['nothing chosen', { contentTypeItems: [], dplIds: [1] }, '参数错误'],
+    [
+      'six cards',
+      { contentTypeItems: [1, 2, 3, 4, 5, 6].map(card), dplIds: [1] },
+      '最多可以发送5条内容',
+    ],
+    [
+      'a card without kind',
+      { contentTypeItems: [{ title: 't', topicId: 1 }], dplIds: [1] },
+      '参数错误',
+    ],
+    ['no patient', { contentTypeItems: [card(1)], dplIds: [] }, '请选择患者'],
+    ['a patient id that is no id', { contentTypeItems: [card(1)], dplIds: ['x'] }, '请选择患者'],
+  ])('are refused with %s', async (_, body, msg) => {
+    const reply = await call('/sys/im/sendContentBatch', { body });
+    expect([reply.code, reply.msg]).toEqual([400, msg]);
+    expect(state().content.sentCards).toEqual([]);
+  });
+});

@@ -1,0 +1,359 @@
+import * as v from 'valibot';
+import { idValue, numberish, optionalList, optionalText } from './core';
+
+// Records of the content community: articles, drafts, circle posts, questions, guides,
+// inquiry cases, their authors, counters and comments, circles, announcements and the
+// doctor's own content list.
+
+/** An id that may be missing or empty (a post in no circle has an empty `circleId`). */
+const optionalId = v.nullish(v.union([idValue, v.literal('')]));
+
+/** A count or amount; absent counts as 0 where it is shown. */
+const count = v.nullish(numberish);
+
+/** A code compared by value ("2" equals 2); empty text counts as absent. */
+const code = v.nullish(v.union([numberish, v.literal('')]));
+
+/** A flag read as a truth value: 0, "0", false, empty text and absence are false. */
+export function truthValue(value: unknown): boolean {
+  return typeof value === 'string' ? value.trim() !== '' && Number(value) !== 0 : Boolean(value);
+}
+
+const flag = v.pipe(
+  v.nullish(v.union([v.boolean(), v.number(), v.string()]), false),
+  v.transform((value) => truthValue(value)),
+);
+
+/** Text that some records send as a number (a hospital grade, a score). */
+const looseText = v.nullish(v.union([v.string(), v.number()]));
+
+const counterEntries = {
+  browseNum: count,
+  commentNum: count,
+  collectNum: count,
+  agreeNum: count,
+  /** 1 when the signed-in doctor has liked the item. */
+  zan: code,
+  /** 1 when the signed-in doctor has the item in favourites. */
+  fav: code,
+  /** Inquiry cases: the score; 0 or absent is no score yet. */
+  star: count,
+};
+
+/** The counts and own states every content record carries. */
+export const ContentCountersSchema = v.looseObject(counterEntries);
+export type ContentCounters = v.InferOutput<typeof ContentCountersSchema>;
+
+/** The reply of a like or favourite toggle: the new count and the new own state. */
+export const ToggleResultSchema = v.looseObject({ cnt: numberish, status: numberish });
+export type ToggleResult = v.InferOutput<typeof ToggleResultSchema>;
+
+/** The fields under which records of many shapes name a doctor. */
+const doctorEntries = {
+  doctorId: optionalId,
+  id: optionalId,
+  image: optionalText,
+  doctorAvatar: optionalText,
+  headimg: optionalText,
+  cnName: optionalText,
+  doctorName: optionalText,
+  name: optionalText,
+  docTitle: optionalText,
+  department: optionalText,
+  hospitalName: optionalText,
+  hospital: optionalText,
+  hospitalGrade: looseText,
+  dengjiDesc: looseText,
+  followed: code,
+  status: code,
+  doctorUserId: optionalId,
+  doctorUid: optionalId,
+  /** 0 none, 1 blocked by the signed-in doctor, 2 blocked by the other account. */
+  isBlack: code,
+  userType: optionalText,
+  followAble: flag,
+};
+
+/** The author of a content item: a doctor, a member or the official account. */
+export const ContentAuthorSchema = v.looseObject({ ...doctorEntries, stage: optionalText });
+export type ContentAuthor = v.InferOutput<typeof ContentAuthorSchema>;
+
+type DoctorSource = v.InferOutput<v.LooseObjectSchema<typeof doctorEntries, undefined>>;
+
+/** Set: neither absent, nor null, nor empty text, nor 0. */
+export const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0;
+
+function firstSet<K extends keyof DoctorSource>(record: DoctorSource, fields: K[]) {
+  return fields.map((field) => record[field]).find(isSet);
+}
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** A doctor as the doctor row reads it from any record naming one. */
+export const DoctorBriefSchema = v.pipe(
+  v.looseObject(doctorEntries),
+  v.transform((record) => ({
+    /** The doctor record's id. */
+    id: firstSet(record, ['doctorId', 'id']) ?? '',
+    image: textOf(firstSet(record, ['image', 'doctorAvatar', 'headimg'])),
+    cnName: textOf(firstSet(record, ['cnName', 'doctorName', 'name'])),
+    docTitle: textOf(record.docTitle),
+    department: textOf(record.department),
+    hospitalName: textOf(firstSet(record, ['hospitalName', 'hospital'])),
+    hospitalGrade: textOf(firstSet(record, ['hospitalGrade', 'dengjiDesc'])),
+    followed: Number(firstSet(record, ['followed', 'status']) ?? 0),
+    /** The doctor's account id, the target of blocking. */
+    doctorUserId: firstSet(record, ['doctorUserId', 'doctorUid']) ?? '',
+    isBlack: Number(record.isBlack || 0),
+    userType: record.userType ?? '',
+    followAble: record.followAble,
+  })),
+);
+export type DoctorBrief = v.InferOutput<typeof DoctorBriefSchema>;
+
+const EMPTY_BRIEF: DoctorBrief = v.parse(DoctorBriefSchema, {});
+
+/** Reads any record naming a doctor; a record that cannot be read names nobody. */
+export function readDoctorBrief(record: unknown): DoctorBrief {
+  const parsed = v.safeParse(DoctorBriefSchema, record ?? {});
+  return parsed.success ? parsed.output : EMPTY_BRIEF;
+}
+
+const userEntries = { id: optionalId, name: optionalText };
+
+/** A reply under a comment. */
+export const CommentReplySchema = v.looseObject({
+  id: idValue,
+  content: optionalText,
+  userInfoVO: v.nullish(v.looseObject(userEntries)),
+});
+export type CommentReply = v.InferOutput<typeof CommentReplySchema>;
+
+/** A comment, an answer or an evaluation. */
+export const ContentCommentSchema = v.looseObject({
+  id: idValue,
+  /** HTML, line breaks as "<br/>". */
+  content: optionalText,
+  /** Epoch seconds. */
+  commentTime: count,
+  /** Set when a doctor wrote it: that doctor's `doctorId`. */
+  fromDoctor: v.nullish(v.union([idValue, v.literal(''), v.boolean()])),
+  zan: code,
+  agreeNum: count,
+  userInfoVO: v.nullish(
+    v.looseObject({
+      ...userEntries,
+      headimg: optionalText,
+      userType: optionalText,
+      hospitalName: optionalText,
+      docTitle: optionalText,
+    }),
+  ),
+  replyListVOList: optionalList(CommentReplySchema),
+  /** Evaluations: the patient's score. */
+  lever: looseText,
+  tagVOList: optionalList(v.unknown()),
+});
+export type ContentComment = v.InferOutput<typeof ContentCommentSchema>;
+
+/** A topic of a circle. */
+export const CircleTopicSchema = v.looseObject({ id: optionalId, name: optionalText, cnt: count });
+export type CircleTopic = v.InferOutput<typeof CircleTopicSchema>;
+
+const author = v.nullish(ContentAuthorSchema);
+const images = optionalList(v.string());
+
+/** An article written by a doctor. */
+export const WikiArticleSchema = v.looseObject({
+  id: idValue,
+  title: optionalText,
+  content: optionalText,
+  description: optionalText,
+  image: optionalText,
+  /** 2 not approved, 5 published. */
+  status: code,
+  /** Set when the article belongs to the newcomer course. */
+  baseCourse: flag,
+  shareWeixin: flag,
+  userInfo: author,
+  tagVOS: optionalList(v.looseObject({ id: optionalId, name: optionalText })),
+  refsVO: optionalList(v.looseObject({ name: optionalText, url: optionalText })),
+  createTime: count,
+  addTime: count,
+  ...counterEntries,
+});
+export type WikiArticle = v.InferOutput<typeof WikiArticleSchema>;
+
+/** An article not yet published. */
+export const WikiDraftSchema = v.looseObject({
+  id: idValue,
+  topicType: optionalText,
+  title: optionalText,
+  content: optionalText,
+  description: optionalText,
+  image: optionalText,
+  status: code,
+  baseCourse: flag,
+  categorys: optionalList(idValue),
+  ...counterEntries,
+});
+export type WikiDraft = v.InferOutput<typeof WikiDraftSchema>;
+
+/** A post in a circle. */
+export const CirclePostSchema = v.looseObject({
+  id: idValue,
+  title: optionalText,
+  content: optionalText,
+  /** Plain preview text; may hold "<br/>". */
+  description: optionalText,
+  images,
+  topicVOS: optionalList(CircleTopicSchema),
+  circleId: optionalId,
+  circleName: optionalText,
+  circleImage: optionalText,
+  circleFollowNum: count,
+  author,
+  status: code,
+  shareWeixin: flag,
+  addTime: count,
+  createTime: count,
+  commentListVOS: optionalList(ContentCommentSchema),
+  ...counterEntries,
+});
+export type CirclePost = v.InferOutput<typeof CirclePostSchema>;
+
+/** A member's question; doctors answer it with comments. */
+export const AskQuestionSchema = v.looseObject({
+  id: idValue,
+  title: optionalText,
+  content: optionalText,
+  images,
+  topicVOS: optionalList(CircleTopicSchema),
+  author,
+  /** On the doctor's own content list the first answer is the doctor's own. */
+  answerListVOS: optionalList(ContentCommentSchema),
+  status: code,
+  shareWeixin: flag,
+  addTime: count,
+  ...counterEntries,
+});
+export type AskQuestion = v.InferOutput<typeof AskQuestionSchema>;
+
+/** A member's report of a treatment trip. */
+export const GuidelineArticleSchema = v.looseObject({
+  id: idValue,
+  title: optionalText,
+  content: optionalText,
+  description: optionalText,
+  summary: optionalText,
+  image: optionalText,
+  images,
+  author,
+  goDate: optionalText,
+  goDay: count,
+  /** Yuan; 0 or less is not given. */
+  cost: count,
+  cityName: optionalText,
+  hospitalId: optionalId,
+  hospital: optionalText,
+  commentListVOS: optionalList(ContentCommentSchema),
+  shareWeixin: flag,
+  addTime: count,
+  ...counterEntries,
+});
+export type GuidelineArticle = v.InferOutput<typeof GuidelineArticleSchema>;
+
+/** One message of a published consultation. */
+export const CaseMessageSchema = v.looseObject({
+  /** "chat_response" the doctor's, "chat_ask" the patient's. */
+  type: optionalText,
+  contentType: code,
+  content: optionalText,
+  avatar: optionalText,
+});
+export type CaseMessage = v.InferOutput<typeof CaseMessageSchema>;
+
+/** A finished consultation published as reading matter, with its answering doctor. */
+export const InquiryCaseSchema = v.looseObject({
+  ...doctorEntries,
+  id: idValue,
+  summary: optionalText,
+  sex: code,
+  age: count,
+  answer: optionalText,
+  chatListVOList: optionalList(CaseMessageSchema),
+  ...counterEntries,
+});
+export type InquiryCase = v.InferOutput<typeof InquiryCaseSchema>;
+
+/** A circle, a discussion group owned by one doctor. */
+export const CircleInfoSchema = v.looseObject({
+  id: idValue,
+  name: optionalText,
+  description: optionalText,
+  image: optionalText,
+  followNum: count,
+  cnt: count,
+  followed: flag,
+  doctorId: optionalId,
+  doctorVO: v.nullish(v.looseObject({ id: optionalId, image: optionalText, cnName: optionalText })),
+  shareWeixin: flag,
+  /** 1 open, 0 closed. */
+  status: code,
+  topicVOList: optionalList(CircleTopicSchema),
+  topPosts: optionalList(CirclePostSchema),
+  unReadCnt: count,
+});
+export type CircleInfo = v.InferOutput<typeof CircleInfoSchema>;
+
+/** An announcement shown on the doctor's public pages for a period. */
+export const DoctorNoticeSchema = v.looseObject({
+  id: idValue,
+  content: optionalText,
+  startTime: count,
+  endTime: count,
+  updateTime: count,
+  status: code,
+  /** 2 when the review rejected it. */
+  auditStatus: code,
+  auditRemark: optionalText,
+});
+export type DoctorNotice = v.InferOutput<typeof DoctorNoticeSchema>;
+
+/** A row of the doctor's own content list, holding the record of its kind. */
+export const ContentManageItemSchema = v.looseObject({
+  id: idValue,
+  /** "WIKI", "CIRCLE" or "ASK"; a row of another type is not drawn. */
+  type: optionalText,
+  status: code,
+  /** Question rows: how many answers the doctor gave. */
+  askTimes: count,
+  wikiVO: v.nullish(WikiArticleSchema),
+  postVO: v.nullish(CirclePostSchema),
+  askVO: v.nullish(AskQuestionSchema),
+});
+export type ContentManageItem = v.InferOutput<typeof ContentManageItemSchema>;
+
+/** Totals of the doctor's own content. */
+export const ContentStatsSchema = v.looseObject({
+  total: count,
+  browseNum: count,
+  agreeNum: count,
+  collectNum: count,
+  wiki: count,
+  circle: count,
+  ask: count,
+});
+export type ContentStats = v.InferOutput<typeof ContentStatsSchema>;
+
+/** A content item sent to a patient as a chat card. */
+export const ContentCardDataSchema = v.looseObject({
+  title: optionalText,
+  image: optionalText,
+  desc: optionalText,
+  topicId: idValue,
+  topicType: v.string(),
+});
+export type ContentCardData = v.InferOutput<typeof ContentCardDataSchema>;
