@@ -30,6 +30,41 @@ export default tseslint.config(
     },
   },
   {
+    // Pages and widgets reach the browser and the kit only through src/platform/.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'fetch', 'globalThis', 'self'].map((name) => ({
+          name,
+          message: 'Use src/platform/ (or src/common/) instead.',
+        })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'vant', message: 'Take the controls from src/platform/kit.ts.' },
+            {
+              name: '@/platform/router',
+              importNames: ['openPage'],
+              message: 'Open pages by their typed paths: navigateTo, redirectTo, reLaunch.',
+            },
+          ],
+          patterns: [{ group: ['vant/*'], message: 'Take the controls from src/platform/kit.ts.' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^vant(\\/|$)/]',
+          message: 'Take the controls from src/platform/kit.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

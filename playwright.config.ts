@@ -1,15 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-import { ports } from './scripts/ports.mjs';
 
-const serviceUrl = `http://127.0.0.1:${ports.e2eService}`;
-const appUrl = `http://127.0.0.1:${ports.e2eApp}`;
-
+// The global setup builds the test build when its sources changed and serves it; each worker
+// starts a stand-in service of its own (e2e/fixtures/app.ts). Ports are free ones.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/fixtures/globalSetup.ts',
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || 4,
   retries: 0,
   reporter: [['list']],
   timeout: 30000,
@@ -20,7 +19,6 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     browserName: 'chromium',
-    baseURL: appUrl,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: findChromium(),
@@ -36,19 +34,4 @@ export default defineConfig({
     trace: 'off',
     actionTimeout: 5000,
   },
-  webServer: [
-    {
-      command: 'npx tsx service/main.ts',
-      url: `${serviceUrl}/__health`,
-      env: { SERVICE_PORT: String(ports.e2eService), APP_ORIGINS: appUrl },
-      reuseExistingServer: false,
-      timeout: 30000,
-    },
-    {
-      command: `npx vite preview --outDir dist-e2e --port ${ports.e2eApp} --strictPort`,
-      url: `${appUrl}/e2e/harness/index.html`,
-      reuseExistingServer: false,
-      timeout: 30000,
-    },
-  ],
 });

@@ -3,7 +3,8 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { postcssRpx } from './scripts/postcss-rpx.ts';
 
-// FENWYN_HARNESS=1 adds the browser tests' harness page to the build (into dist-e2e).
+// FENWYN_HARNESS=1 adds the browser tests' harness page to the build; VITE_TEST_HOOKS=1 keeps
+// the test hooks in it (scripts/testBuild.mjs builds both for the browser tests).
 const withHarness = process.env.FENWYN_HARNESS === '1';
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -15,7 +16,6 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: withHarness
     ? {
-        outDir: 'dist-e2e',
         rollupOptions: {
           input: { main: root('./index.html'), harness: root('./e2e/harness/index.html') },
         },

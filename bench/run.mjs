@@ -1,94 +1,27 @@
-// npm run bench: builds the app and a bare Vue page, serves both on 127.0.0.1 and measures
-// them side by side in Chromium. Prints a table of medians and ratios.
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// npm run bench: production builds of the app and of a bare Vue page, served alike, measured
+// side by side in Chromium at a phone's viewport, at full CPU speed and slowed down. Prints
+// one table: medians with quartiles, paired ratios, the targets, and every failed run.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { ensureDependencies, run } from '../scripts/setup.mjs';
+import { ensureDependencies } from '../scripts/setup.mjs';
+import { benchLaunch, buildLaunch, CPU_RATES } from './launch.mjs';
+import { benchOrderList, buildOrderList } from './orderList.mjs';
+import { formatSpread, pairedRatios, printTable, spread } from './table.mjs';
 
-const RUNS = 7;
-const SIGN_IN_ROUTE = '/pages/login/index';
+const RUNS = 11;
+const KIB = 1024;
+
+/** Targets: a ratio to the bare page at a CPU rate, or bytes of the app. */
+const TARGETS = {
+  'signedOut.ready@4': { ratio: 1.6 },
+  'signedIn.ready@4': { ratio: 2 },
+  'signedOut.js': { bytes: 45 * KIB },
+  'signedOut.css': { bytes: 8 * KIB },
+};
 
 ensureDependencies();
-if (!run('npx', ['vite', 'build', '--outDir', 'dist-bench/app'])) process.exit(1);
-if (
-  !run('npx', ['vite', 'build', 'bench/bare', '--outDir', '../../dist-bench/bare', '--emptyOutDir'])
-) {
-  process.exit(1);
-}
+if (!buildLaunch() || !buildOrderList()) process.exit(1);
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
-
-function serve(dir) {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-async function measure(browser, url, waitForRoute) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const bytes = { js: 0, css: 0 };
-  page.on('response', async (response) => {
-    const type = response.headers()['content-type'] ?? '';
-    const kind = type.includes('javascript') ? 'js' : type.includes('css') ? 'css' : null;
-    if (!kind) return;
-    const body = await response.body().catch(() => null);
-    if (body) bytes[kind] += gzipSync(body).length;
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  let routed = null;
-  if (waitForRoute) {
-    routed = await page
-      .locator(`[data-route="${waitForRoute}"]`)
-      .waitFor({ timeout: 5000 })
-      .then(() => page.evaluate(() => performance.now()))
-      .catch(() => null);
-  }
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(null), 3000);
-      }),
-  );
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return { fcp, routed, ...bytes };
-}
-
-const median = (values) => {
-  const list = values.filter((v) => v !== null).sort((a, b) => a - b);
-  return list.length ? list[Math.floor(list.length / 2)] : null;
-};
-
-const [appServer, bareServer] = await Promise.all([
-  serve('dist-bench/app'),
-  serve('dist-bench/bare'),
-]);
-const address = (server) => `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: [
@@ -98,33 +31,68 @@ const browser = await chromium.launch({
     '--no-first-run',
   ],
 });
-
-const app = [];
-const bare = [];
-for (let i = 0; i < RUNS; i++) {
-  bare.push(await measure(browser, address(bareServer)));
-  app.push(await measure(browser, address(appServer), SIGN_IN_ROUTE));
-}
+const launches = await benchLaunch(browser, RUNS);
+const orderListRows = await benchOrderList(browser, RUNS);
 await browser.close();
-appServer.close();
-bareServer.close();
 
-const row = (name, key, unit) => {
-  const a = median(app.map((r) => r[key]));
-  const b = median(bare.map((r) => r[key]));
-  const fmt = (v) =>
-    v === null ? 'n/a' : unit === 'ms' ? `${v.toFixed(1)} ms` : `${(v / 1024).toFixed(1)} KiB`;
-  const ratio = a !== null && b ? (a / b).toFixed(2) : 'n/a';
-  return [name, fmt(a), fmt(b), ratio];
-};
+const figure = (runs, key) => runs.map((r) => (r.failed ? null : r[key]));
+const failedCount = (...lists) => lists.flat().filter((r) => r.failed).length;
 
-const rows = [
-  ['measure', 'app', 'bare Vue page', 'ratio'],
-  row('first contentful paint', 'fcp', 'ms'),
-  row('sign-in page on screen', 'routed', 'ms'),
-  row('first load JS (gzip)', 'js', 'bytes'),
-  row('first load CSS (gzip)', 'css', 'bytes'),
-];
-const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-console.log(`\nMedians of ${RUNS} runs each, Chromium at 375×812:\n`);
-for (const r of rows) console.log(r.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+function verdict(target, app, ratio) {
+  if (!target) return '';
+  if (target.ratio) {
+    const met = ratio && ratio.median <= target.ratio;
+    return `≤ ${target.ratio}× ${met ? 'met' : 'missed'}`;
+  }
+  const met = app && app.median <= target.bytes;
+  return `≤ ${target.bytes / KIB} KiB ${met ? 'met' : 'missed'}`;
+}
+
+/** A row of app against bare for one figure of one road at one CPU rate. */
+function row(name, road, key, unit, cpu) {
+  const { bare, [road]: app } = launches[cpu];
+  const a = spread(figure(app, key));
+  const b = spread(figure(bare, key));
+  const r = spread(pairedRatios(figure(app, key), figure(bare, key)));
+  const target =
+    TARGETS[`${road}.${key}@${cpu}`] ?? (cpu === CPU_RATES[0] && TARGETS[`${road}.${key}`]);
+  return [
+    name,
+    `${cpu}×`,
+    formatSpread(a, unit),
+    formatSpread(b, unit),
+    formatSpread(r, 'ratio'),
+    verdict(target, a, r),
+    `${failedCount(app, bare)}/${RUNS * 2}`,
+  ];
+}
+
+const rows = [['measure', 'CPU', 'app', 'bare Vue page', 'ratio', 'target', 'failed']];
+for (const cpu of CPU_RATES) {
+  rows.push(
+    row('first paint, signed out', 'signedOut', 'paint', 'ms', cpu),
+    row('code sign-in form ready, signed out', 'signedOut', 'ready', 'ms', cpu),
+    row('certification start ready, signed in', 'signedIn', 'ready', 'ms', cpu),
+  );
+}
+rows.push(
+  row('first load JS (gzip), sign-in road', 'signedOut', 'js', 'KiB', CPU_RATES[0]),
+  row('first load CSS (gzip), sign-in road', 'signedOut', 'css', 'KiB', CPU_RATES[0]),
+  row('first load JS (gzip), certification road', 'signedIn', 'js', 'KiB', CPU_RATES[0]),
+  row('first load CSS (gzip), certification road', 'signedIn', 'css', 'KiB', CPU_RATES[0]),
+  // Rows of other benches: name, app, bare, ratio, at full speed.
+  ...orderListRows.map(([name, ...figures]) => [name, '1×', ...figures]),
+);
+
+console.log(
+  `\nChromium at 375×812, device pixel ratio 2; ${RUNS} rounds per CPU rate, app and bare page` +
+    ' alternating.\nFigures: median [quartiles]; ratio: median [quartiles] of the paired app/bare' +
+    ' ratios. Ready: on screen, then no long task for 500 ms.\n',
+);
+printTable(rows);
+const failed = CPU_RATES.flatMap((cpu) =>
+  Object.entries(launches[cpu]).flatMap(([road, runs]) =>
+    runs.flatMap((run, i) => (run.failed ? [`${cpu}× ${road} run ${i + 1}: ${run.failed}`] : [])),
+  ),
+);
+console.log(failed.length ? `\nFailed runs:\n  ${failed.join('\n  ')}` : '\nNo run failed.');

@@ -115,6 +115,12 @@ const CASES: Array<[string, number, string, CardView[]]> = [
     '邓婉清',
     [platform(PASSED), material(PASSED), filing(REGULATOR, ...NOT_ELIGIBLE)],
   ],
+  [
+    'filed, certificate issued before 2001 (nine digits of seconds)',
+    10045,
+    '潘国栋',
+    [platform(PASSED), material(PASSED), filing(REGULATOR, ...FILED)],
+  ],
 ];
 
 const cards = (page: Page) => topPage(page).locator('.cert-result__card');
@@ -151,11 +157,54 @@ test('without a record the cards stay empty', async ({ page }) => {
   await expect(cards(page).locator('.custom-tags, .cert-result__note, img')).toHaveCount(0);
 });
 
-test('a record that cannot be read counts as one in review', async ({ page }) => {
-  await injectAnswer({ path: AUTH_INFO, kind: 'error', code: 500, msg: '服务繁忙' });
-  await openSignedIn(page, CERT_RESULT, DOCTOR.fullyCertified);
-  await expect(topPage(page).locator('.cert-result__greeting')).toHaveText(', 您好！');
-  await expectCards(page, [platform(IN_REVIEW), material(IN_REVIEW)]);
+test.describe('a record that cannot be read', () => {
+  const FULLY_CERTIFIED = [platform(PASSED), material(PASSED), filing('多点执业认证', ...FILED)];
+
+  for (const [name, fail] of [
+    [
+      'an error code',
+      () => injectAnswer({ path: AUTH_INFO, kind: 'error', code: 500, msg: '服务繁忙', times: 1 }),
+    ],
+    ['an error page', () => injectAnswer({ path: AUTH_INFO, kind: 'html500', times: 1 })],
+    ['no answer', () => injectAnswer({ path: AUTH_INFO, kind: 'noAnswer', times: 1 })],
+  ] as const) {
+    test(`${name}: no state is shown, and a retry reads it`, async ({ page }) => {
+      await fail();
+      await expectRetry(page);
+    });
+  }
+
+  for (const [name, data] of [
+    ['a list', [{ platAudit: 1, beianAudit: 1 }]],
+    ['a state of the wrong type', { name: '秦海峰', platAudit: { state: 1 }, beianAudit: 1 }],
+    ['a state that is no number', { name: '秦海峰', platAudit: '审核中', beianAudit: 1 }],
+  ] as const) {
+    test(`a record that is ${name}: no state is shown, and a retry reads it`, async ({ page }) => {
+      await page.route(
+        `**${AUTH_INFO}`,
+        async (route) =>
+          route.fulfill({ response: await route.fetch(), json: { code: 100, msg: '', data } }),
+        { times: 1 },
+      );
+      await expectRetry(page);
+    });
+  }
+
+  async function expectRetry(page: Page): Promise<void> {
+    await openSignedIn(page, CERT_RESULT, DOCTOR.fullyCertified);
+    const failed = topPage(page).locator('.cert-result__failed');
+    await expect(failed).toContainText('未能获取认证状态，请重新加载');
+    await expect(page.locator('.fw-loading')).toHaveCount(0);
+    await expect(topPage(page).locator('.cert-result__greeting')).toHaveText(', 您好！');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(topPage(page).locator('.custom-tags, .cert-result__note')).toHaveCount(0);
+    await expect(topPage(page).getByText('认证中')).toHaveCount(0);
+
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(topPage(page).locator('.cert-result__greeting')).toHaveText('秦海峰, 您好！');
+    await expectCards(page, FULLY_CERTIFIED);
+    await expect(failed).toHaveCount(0);
+  }
 });
 
 test('"去修改" relaunches step 1 in edit mode with the submitted record', async ({ page }) => {

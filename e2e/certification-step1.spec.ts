@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures/app';
+import { servedFile } from '../service/served.ts';
 import { clearInjections, injectAnswer, receivedRequests } from './fixtures/service';
 import {
   AUTH_INFO,
@@ -157,7 +158,7 @@ test('edit mode replaces the draft by the submitted record', async ({ page }) =>
   });
   const submitted = {
     realname: '吴志宏',
-    idCard: '320102198511203419',
+    idCard: '320102198511203416',
     email: 'wuzhihong@fenwyn-mail.cn',
     hospital: '南京鼓楼医院',
     department: '生殖医学中心',
@@ -165,7 +166,7 @@ test('edit mode replaces the draft by the submitted record', async ({ page }) =>
     profession: '副主任医师',
   };
   await expectForm(page, submitted);
-  const picture = (name: string) => `https://img.fenwyn.example/cert/10032-${name}.jpg`;
+  const picture = (name: string) => servedFile(`cert/${name}.svg`);
   expect(await storedDraft(page)).toEqual({
     ...submitted,
     idCardImg: [picture('idcard-front'), picture('idcard-back')],
@@ -175,6 +176,32 @@ test('edit mode replaces the draft by the submitted record', async ({ page }) =>
     front: [picture('photo')],
     signature: [picture('sign')],
   });
+});
+
+test('edit mode brings back a date of issue from before 2001, which step 1 accepts', async ({
+  page,
+}) => {
+  await openSignedIn(page, `${CERT_MESSAGE}?type=edit`, 10046);
+  await expect(dateRow(page).locator('.custom-form-date__value')).toHaveText('1999-12-20');
+  expect((await storedDraft(page))?.certificationDate).toBe('1999-12-20');
+  await nextStep(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', CERT_MATERIALS);
+});
+
+test.describe('a stored date that names no day shows as not picked and is refused', () => {
+  for (const certificationDate of ['NaN-NaN-NaN', '2019-02-30', '1552003200']) {
+    test(certificationDate, async ({ page }) => {
+      await openSignedIn(page, CERT_MESSAGE, DOCTOR.newcomer, {
+        draft: { ...NEWCOMER_FORM, certificationDate },
+      });
+      await expect(dateRow(page).locator('.custom-form-date__value')).toHaveText(
+        '请选择执业证发证日期',
+      );
+      await nextStep(page);
+      await expect(toastText(page, '所有信息均为必填项')).toBeVisible();
+      expect(await receivedRequests(CHECK_EID)).toEqual([]);
+    });
+  }
 });
 
 test.describe('edit mode without the record keeps the draft and stays usable', () => {
@@ -210,6 +237,18 @@ test.describe('a failed name check call is not taken for a mismatch', () => {
       await clearInjections();
       await nextStep(page);
       await expect(topPage(page)).toHaveAttribute('data-route', CERT_MATERIALS);
+    });
+  }
+
+  for (const code of [500, 503]) {
+    test(`error code ${code} is the service's verdict: a mismatch`, async ({ page }) => {
+      await recordToasts(page);
+      await injectAnswer({ path: CHECK_EID, kind: 'error', code, msg: '服务异常' });
+      await openSignedIn(page, CERT_MESSAGE, DOCTOR.newcomer, { draft: NEWCOMER_FORM });
+      await nextStep(page);
+      await expect.poll(() => shownToasts(page)).toContain('请填写正确匹配的姓名与身份证');
+      expect(await shownToasts(page)).not.toContain('服务异常');
+      await expect(topPage(page)).toHaveAttribute('data-route', CERT_MESSAGE);
     });
   }
 });

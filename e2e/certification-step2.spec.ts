@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { deviceCalls, expect, openApp, test, topPage } from './fixtures/app';
+import { servedFile } from '../service/served.ts';
 import { clearInjections, injectAnswer, receivedRequests } from './fixtures/service';
 import {
   CERT_MATERIALS,
@@ -152,12 +153,12 @@ test('stored pictures come back when step 2 is opened again', async ({ page }) =
 });
 
 test.describe("the reviewer's findings", () => {
-  const picture = (name: string) => `https://img.fenwyn.example/cert/10032-${name}.jpg`;
+  const picture = (name: string) => servedFile(`cert/${name}.svg`);
   // The draft as edit mode refills it from the failed submission.
   const resubmission: Draft = {
     ...NEWCOMER_FORM,
     realname: '吴志宏',
-    idCard: '320102198511203419',
+    idCard: '320102198511203416',
     idCardImg: [picture('idcard-front'), picture('idcard-back')],
     practicing: [picture('practice-1'), picture('practice-2'), picture('practice-3')],
     qualification: [picture('qualification-1'), picture('qualification-2')],

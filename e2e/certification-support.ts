@@ -45,7 +45,7 @@ export async function openSignedIn(
   accountId: number,
   { draft, ...options }: OpenOptions & { draft?: Draft } = {},
 ): Promise<void> {
-  // Seeded certificate pictures live on a file host the tests do not reach.
+  // Pictures of the tests' own drafts name a file host the tests do not reach.
   await page.route('https://img.fenwyn.example/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: pngFile('seeded').buffer }),
   );
@@ -79,7 +79,7 @@ export function toastText(page: Page, text: string) {
 /** Step 1's fields, all valid for the seeded newcomer. */
 export const NEWCOMER_FORM: Draft = {
   realname: '何雨晴',
-  idCard: '110105199203154527',
+  idCard: '110105199203154522',
   email: 'heyuqing@fenwyn-mail.cn',
   hospital: '北京大学第三医院',
   department: '生殖医学科',

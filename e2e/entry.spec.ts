@@ -74,6 +74,19 @@ async function paths(): Promise<string[]> {
   return (await receivedRequests()).map((r) => r.path);
 }
 
+/** The next reply to `path` comes from the stand-in with its `data` replaced. */
+async function replaceDataOnce(page: Page, path: string, data: unknown): Promise<void> {
+  await page.route(
+    `**${path}`,
+    async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...reply, data } });
+    },
+    { times: 1 },
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await watchScreen(page);
 });
@@ -155,6 +168,35 @@ test.describe('with a session', () => {
     expect((await seen(page)).toasts).toContain('服务繁忙');
   });
 
+  for (const [name, data] of [
+    ['a list', [{ platAudit: 1, doctorId: 501 }]],
+    ['a state of the wrong type', { platAudit: { state: 1 }, doctorId: 501 }],
+    ['a text', '认证中'],
+  ] as const) {
+    test(`a certification record that is ${name} opens the certification start`, async ({
+      page,
+    }) => {
+      await replaceDataOnce(page, AUTH_INFO, data);
+      await openApp(page, {
+        storage: { userMsg: JSON.stringify(sessionOf(10001, 'tok-10001-zhang')) },
+      });
+      await expectRelaunched(page, CERT_START);
+      expect((await seen(page)).toasts).toContain('数据异常');
+    });
+  }
+
+  for (const [name, token] of [
+    ['a line break', 'tok-10003-wang\n'],
+    ['characters that are not ASCII', '令牌-10003'],
+  ]) {
+    test(`a stored token with ${name} is dropped and the login page opens`, async ({ page }) => {
+      await openApp(page, { storage: { userMsg: JSON.stringify(sessionOf(10003, token)) } });
+      await expectRelaunched(page, LOGIN);
+      expect(await storedSession(page)).toBeNull();
+      expect(await paths()).not.toContain(BIND_INFO);
+    });
+  }
+
   test('a rejected session is dropped and the login page pushed', async ({ page }) => {
     await injectAnswer({ path: BIND_INFO, kind: '401', msg: '登录已失效，请重新登录' });
     await openApp(page, {
@@ -199,6 +241,39 @@ test.describe('after a network failure', () => {
     await expectRelaunched(page, CERT_START);
     expect((await paths()).filter((p) => p === BIND_INFO)).toHaveLength(2);
   });
+});
+
+test.describe('a binding query answered without an envelope', () => {
+  const session = sessionOf(10003, 'tok-10003-wang');
+
+  for (const [name, answer] of [
+    [
+      'an error page',
+      (_page: Page) => injectAnswer({ path: BIND_INFO, kind: 'html500', times: 1 }),
+    ],
+    [
+      'a garbled body',
+      (page: Page) =>
+        page.route(
+          `**${BIND_INFO}`,
+          async (route) => route.fulfill({ response: await route.fetch(), body: '{"code":10' }),
+          { times: 1 },
+        ),
+    ],
+  ] as const) {
+    test(`${name} keeps the session, shows "数据异常" and a tap routes again`, async ({ page }) => {
+      await answer(page);
+      await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+      await expect.poll(async () => (await seen(page)).toasts).toContain('数据异常');
+      await expect(page.locator('.van-toast--loading')).toBeHidden();
+      await expect(topPage(page)).toHaveAttribute('data-route', ENTRY);
+      expect(await storedSession(page)).toEqual(session);
+
+      await topPage(page).tap();
+      await expectRelaunched(page, CERT_START);
+      expect((await paths()).filter((p) => p === BIND_INFO)).toHaveLength(2);
+    });
+  }
 });
 
 test.describe('push badge', () => {

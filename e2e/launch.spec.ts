@@ -1,4 +1,4 @@
-import { deviceCalls, expect, openApp, test, unbuiltOpenings } from './fixtures/app';
+import { deviceCalls, expect, openApp, test, topPage, unbuiltOpenings } from './fixtures/app';
 
 test.describe('launch and push', () => {
   test('Android creates the doctor channel and registers for push', async ({ page }) => {
@@ -60,4 +60,32 @@ test.describe('launch and push', () => {
     expect(ops).not.toContain('registerPush');
     expect(ops).not.toContain('createChannel');
   });
+});
+
+test.describe('without a push service the launch registers nothing and opens nothing', () => {
+  const cases = [
+    {
+      name: 'an Android browser',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+      device: undefined,
+    },
+    {
+      name: 'an Android web view without the push plugin',
+      userAgent: undefined,
+      device: { system: { osName: 'android' }, answers: { 'push.available': false } },
+    },
+  ];
+  for (const { name, userAgent, device } of cases) {
+    test.describe(name, () => {
+      test.use({ userAgent });
+      test('lands on the sign-in page', async ({ page }) => {
+        const opened = unbuiltOpenings(page);
+        await openApp(page, { device });
+        await expect(topPage(page)).toHaveAttribute('data-route', /^\/pages\/login\//);
+        expect(opened).not.toContain('/pages/service/message/index');
+        expect((await deviceCalls(page)).filter((c) => c.module === 'push')).toEqual([]);
+      });
+    });
+  }
 });

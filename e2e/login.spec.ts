@@ -4,10 +4,12 @@ import {
   deviceOps,
   expectLanding,
   phone,
+  phoneWithoutOneTap,
   reportOneTap,
   storedSession,
   toast,
 } from './fixtures/login';
+import { servedFile } from '../service/served.ts';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 
 const ONE_TAP = '/pages/login/index';
@@ -41,7 +43,7 @@ test.describe('one-tap sign-in', () => {
       expect(session).toMatchObject({
         id: 10001,
         nickname: '张明远',
-        avatar: 'https://img.fenwyn.example/avatar/10001.png',
+        avatar: servedFile('avatar/doctor-1.svg'),
         mobile: '13800138001',
         userType: 'DOC',
         doctorId: 501,
@@ -156,6 +158,31 @@ test.describe('one-tap sign-in', () => {
     await expect.poll(() => storedSession(page)).toMatchObject({ id: 10002 });
     expect(await deviceOps(page)).toContain('auth.quitLoginPage');
   });
+
+  for (const [name, token] of [
+    ['a line break', 'tok-10001\r\nx-forged: 1'],
+    ['a control character', 'tok-10001\u0000'],
+    ['characters that are not ASCII', 'tok-10001-令牌'],
+  ]) {
+    test(`a session token with ${name} stores nothing and shows "数据异常"`, async ({ page }) => {
+      // The service's own reply, with a token no request header can carry.
+      await page.route('**/app/user/fastLogin', async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as { data: Record<string, unknown> };
+        await route.fulfill({ response, json: { ...reply, data: { ...reply.data, token } } });
+      });
+      await openApp(page, {
+        device: phone('android', [
+          { callback: 'result', resultCode: '600000', token: 'one-tap-zhang' },
+        ]),
+      });
+      await expect(toast(page)).toHaveText('数据异常');
+      expect(await storedSession(page)).toBeNull();
+      expect(await deviceOps(page)).not.toContain('push.addAlias');
+      expect(await receivedRequests('/medical/doctor/auth/getAuthInfo')).toEqual([]);
+      await expect(topPage(page)).toHaveAttribute('data-route', ONE_TAP);
+    });
+  }
 });
 
 test.describe('a session the service rejects', () => {
@@ -177,6 +204,85 @@ test.describe('a session the service rejects', () => {
         expect(ops.indexOf('push.registerDevice')).toBeGreaterThan(-1);
         expect(ops.indexOf('push.registerDevice')).toBeLessThan(ops.indexOf('push.removeAlias'));
       }
+    });
+  }
+});
+
+test.describe('a sign-in tapped again while it runs', () => {
+  test('a one-tap token reported twice signs in once', async ({ page }) => {
+    const opened = unbuiltOpenings(page);
+    await injectAnswer({ path: '/app/user/fastLogin', kind: 'delay', delayMs: 800, times: 1 });
+    await openApp(page, { device: phone('android') });
+    await page.waitForFunction(() => typeof window.__fenwynOneTap === 'function');
+    const report = { callback: 'result', resultCode: '600000', token: 'one-tap-zhang' } as const;
+    await page.evaluate((r) => {
+      window.__fenwynOneTap?.(r);
+      window.__fenwynOneTap?.(r);
+    }, report);
+    await expectLanding(page, opened, '/pages/index/index');
+    expect(await receivedRequests('/app/user/fastLogin')).toHaveLength(1);
+  });
+
+  const appleUser = {
+    authorizationCode: 'apple-auth-code',
+    email: 'li.jingyi@example.com',
+    fullName: { givenName: '静怡', familyName: '李' },
+    identityToken: 'apple-identity-token',
+    user: 'apple-user-li',
+  };
+  for (const { name, osName, answers, path, button, lands } of [
+    {
+      name: '"登录"',
+      osName: 'android',
+      answers: {},
+      path: '/app/user/loginByMobile',
+      button: '登录',
+      lands: '/pages/index/index',
+    },
+    {
+      name: 'the WeChat entry',
+      osName: 'android',
+      answers: { 'auth.wechatAuthorize': { ok: true, code: 'wx-code-zhang' } },
+      path: '/app/user/loginByWx',
+      button: '微信授权登录',
+      lands: '/pages/index/index',
+    },
+    {
+      name: 'the Apple entry',
+      osName: 'ios',
+      answers: {
+        'auth.appleAuthorize': { ok: true },
+        'auth.getAppleUserInfo': { ok: true, userInfo: appleUser },
+      },
+      path: '/app/user/loginByApple',
+      button: '苹果授权登录',
+      lands: '/pages/authentication/result',
+    },
+  ]) {
+    test(`${name} signs in once, also when taps come faster than the overlay`, async ({ page }) => {
+      const opened = unbuiltOpenings(page);
+      await injectAnswer({ path, kind: 'delay', delayMs: 800, times: 1 });
+      await openApp(page, { device: phoneWithoutOneTap(osName, answers) });
+      const screen = topPage(page);
+      await expect(screen).toHaveAttribute('data-route', OTHER);
+      await screen.getByPlaceholder('请输入手机号').fill('13800138001');
+      const codeButton = screen.locator('.phone-code-input__code-btn');
+      await codeButton.tap();
+      await expect(codeButton).toHaveText('60s');
+      await screen.getByPlaceholder('请输入验证码').fill('123456');
+      await screen.getByRole('checkbox', { name: '同意协议' }).tap();
+
+      // Clicks land on the button itself, past the overlay that the first one raises.
+      const target = screen.getByRole('button', { name: button, exact: true });
+      await target.evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+      await expect.poll(() => receivedRequests(path)).toHaveLength(1);
+      await target.evaluate((el: HTMLElement) => el.click());
+
+      await expectLanding(page, opened, lands);
+      expect(await receivedRequests(path)).toHaveLength(1);
     });
   }
 });

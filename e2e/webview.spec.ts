@@ -47,6 +47,15 @@ test('shows an encoded reference address whole, "&", "?" and "#" included', asyn
 for (const [name, query] of [
   ['a javascript: address', `type=reference&src=${encodeURIComponent('javascript:alert(1)')}`],
   ['a relative address', `type=reference&src=${encodeURIComponent('/pages/index')}`],
+  // A frame would read these relative to the app.
+  [
+    'a slashless http address',
+    `type=reference&src=${encodeURIComponent('http:/ref.example.org/x')}`,
+  ],
+  [
+    'an http address without slashes',
+    `type=reference&src=${encodeURIComponent('http:ref.example.org')}`,
+  ],
   ['a reference without src', 'type=reference'],
   ['an unknown type', `type=other&src=${encodeURIComponent(OUTSIDE)}`],
   ['no type', ''],
@@ -58,3 +67,9 @@ for (const [name, query] of [
     await expect(topPage(page).getByTestId('system-bar')).toHaveText('');
   });
 }
+
+test("never frames the app's own origin", async ({ page, baseURL }) => {
+  await open(page, `type=reference&src=${encodeURIComponent(`${baseURL}/e2e/harness/index.html`)}`);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/H5/webview');
+  await expect(webview(page)).toHaveCount(0);
+});

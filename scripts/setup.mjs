@@ -1,6 +1,9 @@
-// Shared steps of npm start and npm test: dependencies, and running commands.
+// Shared steps of npm start, npm test and the browser tests: dependencies, running commands,
+// building the app.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -21,4 +24,28 @@ export function ensureDependencies() {
     console.error('npm could not install the dependencies.');
     process.exit(1);
   }
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** The Node command line of a package's own executable, run without npx in between. */
+export function nodeBin(pkg) {
+  const dir = join(ROOT, 'node_modules', pkg);
+  const { bin } = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  return [process.execPath, join(dir, typeof bin === 'string' ? bin : bin[pkg])];
+}
+
+/**
+ * Builds the app into `outDir` with the given VITE_* (and FENWYN_*) settings. `quiet` keeps
+ * the build's listing to itself unless the build fails.
+ */
+export function buildApp(outDir, env, { quiet = false } = {}) {
+  const [node, vite] = nodeBin('vite');
+  const result = spawnSync(node, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0 && quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
+  return result.status === 0;
 }

@@ -1,39 +1,103 @@
-// npm start: builds the app against the stand-in service and serves both on 127.0.0.1.
+// npm start: builds the app against the stand-in service and serves both on 127.0.0.1, the
+// app at APP_PORT and the stand-in at SERVICE_PORT. Ctrl-C or TERM stops both.
 import { spawn } from 'node:child_process';
-import { ports } from './ports.mjs';
-import { ensureDependencies, run } from './setup.mjs';
+import { preview } from 'vite';
+import { portProblem, ports } from './ports.mjs';
+import { buildApp, ensureDependencies } from './setup.mjs';
+
+// A build of its own, with the test hooks (a developer may install a scriptable device).
+const OUT_DIR = process.env.START_OUT_DIR || 'dist-start';
 
 ensureDependencies();
 
 const serviceUrl = `http://127.0.0.1:${ports.service}`;
 const appUrl = `http://127.0.0.1:${ports.app}`;
-const baseUrl = process.env.VITE_BASE_URL ?? serviceUrl;
+const baseUrl = process.env.VITE_BASE_URL || serviceUrl;
 
-if (!run('npx', ['vite', 'build'], { VITE_BASE_URL: baseUrl })) process.exit(1);
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
 
-const children = [
-  spawn('npx', ['tsx', 'service/main.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, SERVICE_PORT: String(ports.service), APP_ORIGINS: appUrl },
-  }),
-  spawn('npx', ['vite', 'preview', '--port', String(ports.app), '--strictPort'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-];
+for (const [name, port] of [
+  ['APP_PORT', ports.app],
+  ['SERVICE_PORT', ports.service],
+]) {
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    fail(`${name}=${port} is not a port: set ${name} to a free port between 1 and 65535.`);
+  }
+  const problem = await portProblem(port);
+  if (problem)
+    fail(
+      `Port ${port} ${problem}: set ${name} to a free port (e.g. ${name}=${port + 1} npm start).`,
+    );
+}
+if (ports.app === ports.service) fail('APP_PORT and SERVICE_PORT must differ.');
 
-console.log(`\nFenwynPro is served at ${appUrl}`);
+// Against the stand-in, the agreement pages and the share cover come from it too.
+const standInEnv =
+  baseUrl === serviceUrl
+    ? {
+        VITE_WEB_HOST_TEST: process.env.VITE_WEB_HOST_TEST || serviceUrl,
+        VITE_WEB_HOST_PROD: process.env.VITE_WEB_HOST_PROD || serviceUrl,
+        VITE_SHARE_IMAGE_DEFAULT:
+          process.env.VITE_SHARE_IMAGE_DEFAULT || `${serviceUrl}/static/picture/article-1.svg`,
+      }
+    : {};
+if (!buildApp(OUT_DIR, { VITE_BASE_URL: baseUrl, VITE_TEST_HOOKS: '1', ...standInEnv })) {
+  fail('The build failed.');
+}
+
+let stopping = false;
+let appServer;
+
+const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  env: {
+    ...process.env,
+    SERVICE_PORT: String(ports.service),
+    APP_ORIGINS: `${appUrl},http://localhost:${ports.app}`,
+  },
+});
+const serviceEnded = new Promise((done) => service.once('exit', done));
+
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  service.kill();
+  await Promise.all([serviceEnded, appServer?.close()]);
+  process.exit(code);
+}
+
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+service.once('exit', (code) => {
+  if (stopping) return;
+  console.error(`The stand-in service stopped (exit ${code}).`);
+  void stop(1);
+});
+
+const started = await new Promise((resolve) => {
+  service.once('message', resolve);
+  service.once('exit', () => resolve(null));
+});
+if (!started) await stop(1);
+
+try {
+  appServer = await preview({
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { host: '127.0.0.1', port: ports.app, strictPort: true },
+  });
+} catch (error) {
+  console.error(
+    `The app server could not start on port ${ports.app} (${error.message}): set APP_PORT to a free port.`,
+  );
+  await stop(1);
+}
+
+console.log(`\n${started.hint}\n`);
+console.log(`FenwynPro is served at ${appUrl}`);
 console.log('Open it in a phone-size window (e.g. the browser’s device mode, 375×812).');
 console.log(`Service: ${baseUrl}\n`);
-
-function stop() {
-  for (const child of children) child.kill();
-  process.exit(0);
-}
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) {
-  child.on('exit', (code) => {
-    if (code) console.error(`A server stopped (exit ${code}).`);
-    stop();
-  });
-}

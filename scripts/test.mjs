@@ -1,6 +1,5 @@
 // npm test: lint, type check, unit tests, build, browser tests. Ends non-zero on any failure.
 import { findChromium } from './chromium.mjs';
-import { ports } from './ports.mjs';
 import { ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
@@ -31,12 +30,8 @@ const steps = [
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build']],
-  [
-    'test build',
-    'npx',
-    ['vite', 'build'],
-    { FENWYN_HARNESS: '1', VITE_BASE_URL: `http://127.0.0.1:${ports.e2eService}` },
-  ],
+  ['no test hooks in the build', 'node', ['scripts/checkBundle.mjs', 'dist']],
+  // Builds the test build itself when its sources changed.
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

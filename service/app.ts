@@ -6,6 +6,7 @@ import { appCors } from './cors.ts';
 import { type EndpointModule, mountEndpoints } from './endpoints/define.ts';
 import { endpointModules } from './endpoints/index.ts';
 import { CODE_NOT_FOUND, fail, ok } from './envelope.ts';
+import { staticRoutes } from './staticFiles.ts';
 
 const CODE_SERVER_ERROR = 500;
 
@@ -22,6 +23,7 @@ export function createApp({ endpoints = endpointModules }: AppOptions = {}): Hon
   app.use(appCors());
   app.route('/__control', controlRoutes(log, injections));
   app.get('/__health', (c) => ok(c, 'up'));
+  app.route('/', staticRoutes());
   app.use(log.recorder);
   app.use(injections.answerer);
   mountEndpoints(app, endpoints);

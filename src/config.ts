@@ -1,3 +1,5 @@
+import { scriptedServiceUrl } from './platform/scripted';
+
 // Every setting of the app, read from VITE_* variables at build time, with its default.
 const env = import.meta.env;
 
@@ -6,8 +8,8 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const config = {
-  /** Address of the service that every path is appended to. */
-  baseUrl: setting(env.VITE_BASE_URL, 'http://127.0.0.1:8910'),
+  /** Address of the service that every path is appended to (a test build may be given one). */
+  baseUrl: scriptedServiceUrl() ?? setting(env.VITE_BASE_URL, 'http://127.0.0.1:8910'),
   /** Web host of the agreement and PC publishing pages, test installation. */
   webHostTest: setting(env.VITE_WEB_HOST_TEST, 'https://test-h5.fenwyn.example'),
   /** Web host of the agreement and PC publishing pages, production installation. */

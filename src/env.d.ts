@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_IMAGE_DEFAULT?: string;
   readonly VITE_SPLASH_AD_ACCOUNT_ID?: string;
   readonly VITE_SPLASH_AD_UNIT_ID?: string;
+  /** "1" in test builds: the scriptable device and a service address given at run time. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

@@ -1,10 +1,3 @@
-import { createApp } from 'vue';
-import { createPinia } from 'pinia';
-import App from './App.vue';
-import { pageFiles } from './pageFiles';
-import { findRoute } from './routes';
-import { configureRouter } from './platform/router';
-import './styles/index.css';
+import { createFenwynApp } from './appSetup';
 
-configureRouter({ findRoute, pages: pageFiles });
-createApp(App).use(createPinia()).mount('#app');
+createFenwynApp().mount('#app');

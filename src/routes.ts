@@ -33,13 +33,13 @@ export const windowDefaults = {
   darkMode: false,
 } as const;
 
-export const ENTRY_PATH = '/pages/index';
-
 const system = (title: string): NavigationBar => ({ kind: 'system', title });
 const pageTitle: NavigationBar = { kind: 'pageTitle' };
 const own: NavigationBar = { kind: 'own' };
 
-const table: Array<[string, NavigationBar, WindowOptions?]> = [
+type RouteRow = readonly [path: string, bar: NavigationBar, window?: WindowOptions];
+
+const table = [
   ['/pages/index', system(''), { quitPage: true }],
   ['/pages/login/index', system(APP_NAME)],
   ['/pages/authentication/index', system('医生认证')],
@@ -105,14 +105,23 @@ const table: Array<[string, NavigationBar, WindowOptions?]> = [
   ['/pages/my/info/editTitle', system('个人资料')],
   ['/pages/my/info/editGoodAt', system('擅长病症')],
   ['/pages/service/chat/content', system('选择发送内容')],
-];
+] as const satisfies readonly RouteRow[];
 
-export const routes: readonly RouteDef[] = table.map(([path, bar, window = {}]) => ({
-  path,
-  bar,
-  window,
-}));
+/** The path of a route of the table: the only paths the app's pages open. */
+export type RoutePath = (typeof table)[number][0];
+
+export const ENTRY_PATH = '/pages/index' satisfies RoutePath;
+
+export const routes: readonly RouteDef[] = (table as readonly RouteRow[]).map(
+  ([path, bar, window = {}]) => ({ path, bar, window }),
+);
+
+const byPath = new Map(routes.map((route) => [route.path, route]));
 
 export function findRoute(path: string): RouteDef | undefined {
-  return routes.find((r) => r.path === path);
+  return byPath.get(path);
+}
+
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path);
 }

@@ -35,7 +35,7 @@ const submission = {
   docTitle: '主治医师',
   email: 'heyuqing@fenwyn-mail.cn',
   hospitalName: '北京大学第三医院',
-  idcard: '110105199203154527',
+  idcard: '110105199203154522',
   idcardImg: ['https://f/1.png', 'https://f/2.png'],
   inchPhoto: ['https://f/3.png'],
   name: '何雨晴',
@@ -52,10 +52,20 @@ beforeEach(async () => {
 
 describe('name check', () => {
   it.each([
-    ['the registered name', { idcard: '110105199203154527', name: '何雨晴' }, 100],
-    ['another name', { idcard: '110105199203154527', name: '何雨' }, 400],
-    ['the name with a space', { idcard: '110105199203154527', name: '何雨晴 ' }, 400],
-    ['an unknown number', { idcard: '110105199203154528', name: '何雨晴' }, 400],
+    ['the registered name', { idcard: '110105199203154522', name: '何雨晴' }, 100],
+    ['another name', { idcard: '110105199203154522', name: '何雨' }, 400],
+    ['the name with a space', { idcard: '110105199203154522', name: '何雨晴 ' }, 400],
+    [
+      'an unregistered number with its check digit, any name',
+      { idcard: '11010519491231002X', name: '任意' },
+      100,
+    ],
+    ['an unregistered number, lower-case x', { idcard: '11010519491231002x', name: '赵六' }, 100],
+    [
+      'an unregistered number with a wrong check digit',
+      { idcard: '110105199203154528', name: '何雨晴' },
+      400,
+    ],
     ['no number', { name: '何雨晴' }, 400],
   ])('%s', async (_, body, code) => {
     expect((await postAs('/app/user/checkEid', NEW_DOCTOR.token, body)).code).toBe(code);
@@ -63,7 +73,7 @@ describe('name check', () => {
 
   it('needs a session', async () => {
     const reply = await postAs('/app/user/checkEid', '', {
-      idcard: '110105199203154527',
+      idcard: '110105199203154522',
       name: '何雨晴',
     });
     expect(reply.code).toBe(401);

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
+import { hasRightCheckDigit } from '../idCard.ts';
 import { chinaDaySeconds, type CertificationRecord } from '../seed/certification.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
@@ -13,6 +14,15 @@ const MSG_BAD_SUBMISSION = '认证资料不完整';
 /** The certification record of an account, or null when it never submitted one. */
 export function certificationRecordOf(accountId: number): CertificationRecord | null {
   return state().certRecords[accountId] ?? null;
+}
+
+/**
+ * A number registered with the stand-in matches only its registered name; any other number
+ * matches every name when its check digit is right.
+ */
+function nameMatches(idcard: string, name: string): boolean {
+  const registered = state().identities[idcard];
+  return registered === undefined ? hasRightCheckDigit(idcard) : registered === name;
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
@@ -94,9 +104,7 @@ export const certificationEndpoints: EndpointModule = (routes) => {
     const body = await jsonBody(c);
     const { idcard, name } = body;
     if (!isText(idcard) || !isText(name)) return fail(c, CODE_BAD_REQUEST, '请填写姓名与身份证号');
-    return state().identities[idcard] === name
-      ? ok(c, null)
-      : fail(c, CODE_BAD_REQUEST, MSG_NAME_MISMATCH);
+    return nameMatches(idcard, name) ? ok(c, null) : fail(c, CODE_BAD_REQUEST, MSG_NAME_MISMATCH);
   });
 
   routes.post('/medical/doctor/auth/submitAuth', async (c, account) => {

@@ -1,13 +1,33 @@
+import { accountEndpoints } from './account.ts';
 import { appCoreEndpoints } from './appCore.ts';
 import { certificationEndpoints } from './certification.ts';
+import { chatEndpoints } from './chat.ts';
+import { chatRecordEndpoints } from './chatRecord.ts';
 import { communityEndpoints } from './community.ts';
+import { contentEndpoints } from './content.ts';
 import type { EndpointModule } from './define.ts';
+import { doctorPageEndpoints } from './doctorPage.ts';
+import { messageEndpoints } from './message.ts';
+import { ordersEndpoints } from './orders.ts';
+import { serviceSettingEndpoints } from './serviceSetting.ts';
 import { signInEndpoints } from './signIn.ts';
+import { summaryEndpoints } from './summary.ts';
+import { workbenchEndpoints } from './workbench.ts';
 
 /** Every area's endpoints, mounted in this order by `createApp`. */
 export const endpointModules: readonly EndpointModule[] = [
   appCoreEndpoints,
   certificationEndpoints,
   communityEndpoints,
+  contentEndpoints,
   signInEndpoints,
+  accountEndpoints,
+  workbenchEndpoints,
+  ordersEndpoints,
+  chatEndpoints,
+  serviceSettingEndpoints,
+  chatRecordEndpoints,
+  summaryEndpoints,
+  doctorPageEndpoints,
+  messageEndpoints,
 ];

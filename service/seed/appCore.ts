@@ -1,3 +1,4 @@
+import { servedFile } from '../served.ts';
 import type { Account } from './accounts.ts';
 
 // Bindings of the seeded accounts, and the uploaded files; their certification records are
@@ -54,7 +55,7 @@ const account = (id: number, mobile: string, key: string, nickname: string): Acc
   mobile,
   token: `tok-${id}-${key}`,
   nickname,
-  avatar: `https://img.fenwyn.example/avatar/${id}.png`,
+  avatar: servedFile(`avatar/doctor-${(id % 6) + 1}.svg`),
 });
 
 /** Accounts for the routing outcomes that the other seeded accounts do not cover. */

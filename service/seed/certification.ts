@@ -1,3 +1,4 @@
+import { servedFile } from '../served.ts';
 import type { Account } from './accounts.ts';
 
 // Certification records of doctors in each review and filing state, and the identities the
@@ -16,6 +17,8 @@ import type { Account } from './accounts.ts';
 //   10042 曹雅琪  both passed, filing passed, certificate issued 2023-01-01
 //   10043 彭子轩  both passed, filing passed, certificate issued 2022-12-31
 //   10044 邓婉清  both passed, filing passed, no certificate date
+//   10045 潘国栋  both passed, filing passed, certificate issued 1998-07-01 (before 2001)
+//   10046 罗振华  platform review failed, certificate issued 1999-12-20 (before 2001)
 // and the records of the accounts in appCore.ts (10001 certified, 10002 in review, 10006 failed,
 // 10007 passed without a doctor record yet).
 
@@ -69,8 +72,8 @@ export function chinaDaySeconds(day: string): number {
   return Date.parse(`${day}T00:00:00+08:00`) / 1000;
 }
 
-const picture = (accountId: number, name: string) =>
-  `https://img.fenwyn.example/cert/${accountId}-${name}.jpg`;
+/** The stand-in's picture of a certificate page: the same few for every doctor. */
+const picture = (name: string) => servedFile(`cert/${name}.svg`);
 
 const passed = (count: number): ReviewCheck[] =>
   Array.from({ length: count }, () => ({ passStatus: 1, msg: '' }));
@@ -84,28 +87,30 @@ interface Doctor {
 }
 
 const doctors: Doctor[] = [
-  { id: 10031, name: '何雨晴', idcard: '110105199203154527', mobile: '13100131031', key: 'he' },
-  { id: 10032, name: '吴志宏', idcard: '320102198511203419', mobile: '13100131032', key: 'wu' },
-  { id: 10033, name: '郑晓岚', idcard: '33010619880716002X', mobile: '13100131033', key: 'zheng' },
-  { id: 10034, name: '冯嘉怡', idcard: '440106199005082226', mobile: '13100131034', key: 'feng' },
-  { id: 10035, name: '蒋文博', idcard: '510107198703251811', mobile: '13100131035', key: 'jiang' },
-  { id: 10036, name: '韩雪', idcard: '210102199111113628', mobile: '13100131036', key: 'han' },
-  { id: 10037, name: '杨立新', idcard: '370102198209094513', mobile: '13100131037', key: 'yang' },
-  { id: 10038, name: '朱慧敏', idcard: '420106198402184426', mobile: '13100131038', key: 'zhu' },
+  { id: 10031, name: '何雨晴', idcard: '110105199203154522', mobile: '13100131031', key: 'he' },
+  { id: 10032, name: '吴志宏', idcard: '320102198511203416', mobile: '13100131032', key: 'wu' },
+  { id: 10033, name: '郑晓岚', idcard: '33010619880716082X', mobile: '13100131033', key: 'zheng' },
+  { id: 10034, name: '冯嘉怡', idcard: '440106199005082225', mobile: '13100131034', key: 'feng' },
+  { id: 10035, name: '蒋文博', idcard: '510107198703251815', mobile: '13100131035', key: 'jiang' },
+  { id: 10036, name: '韩雪', idcard: '210102199111113621', mobile: '13100131036', key: 'han' },
+  { id: 10037, name: '杨立新', idcard: '370102198209094510', mobile: '13100131037', key: 'yang' },
+  { id: 10038, name: '朱慧敏', idcard: '42010619840218442X', mobile: '13100131038', key: 'zhu' },
   { id: 10039, name: '秦海峰', idcard: '610103197912013315', mobile: '13100131039', key: 'qin' },
-  { id: 10040, name: '许嘉欣', idcard: '350102199306276025', mobile: '13100131040', key: 'xu' },
-  { id: 10041, name: '沈俊杰', idcard: '120101198610104837', mobile: '13100131041', key: 'shen' },
+  { id: 10040, name: '许嘉欣', idcard: '350102199306276026', mobile: '13100131040', key: 'xu' },
+  { id: 10041, name: '沈俊杰', idcard: '120101198610104831', mobile: '13100131041', key: 'shen' },
   { id: 10042, name: '曹雅琪', idcard: '130102199407153323', mobile: '13100131042', key: 'cao' },
-  { id: 10043, name: '彭子轩', idcard: '430102198908086617', mobile: '13100131043', key: 'peng' },
-  { id: 10044, name: '邓婉清', idcard: '500103199201205528', mobile: '13100131044', key: 'deng' },
+  { id: 10043, name: '彭子轩', idcard: '430102198908086612', mobile: '13100131043', key: 'peng' },
+  { id: 10044, name: '邓婉清', idcard: '500103199201205525', mobile: '13100131044', key: 'deng' },
+  { id: 10045, name: '潘国栋', idcard: '110102197004123215', mobile: '13100131045', key: 'pan' },
+  { id: 10046, name: '罗振华', idcard: '21010319690825183X', mobile: '13100131046', key: 'luo' },
 ];
 
 /** Accounts seeded in appCore.ts that have a record here too. */
 const coreDoctors: Array<Omit<Doctor, 'mobile'>> = [
-  { id: 10001, name: '张明远', idcard: '110101198203150016', key: 'zhang' },
-  { id: 10002, name: '李静怡', idcard: '310104198707214223', key: 'li' },
-  { id: 10006, name: '刘佳宁', idcard: '440104198811052140', key: 'liu' },
-  { id: 10007, name: '孙浩然', idcard: '510107198505063812', key: 'sun' },
+  { id: 10001, name: '张明远', idcard: '110101198203150011', key: 'zhang' },
+  { id: 10002, name: '李静怡', idcard: '310104198707214222', key: 'li' },
+  { id: 10006, name: '刘佳宁', idcard: '440104198811052146', key: 'liu' },
+  { id: 10007, name: '孙浩然', idcard: '510107198505063813', key: 'sun' },
 ];
 
 function doctor(id: number): Omit<Doctor, 'mobile'> {
@@ -125,12 +130,12 @@ function submitted(id: number, fields: Partial<CertificationRecord>): Certificat
     department: '生殖内分泌科',
     certificateDate: chinaDaySeconds('2016-07-01'),
     docTitle: '主治医师',
-    idcardImg: [picture(id, 'idcard-front'), picture(id, 'idcard-back')],
-    practiceCert: [picture(id, 'practice-1'), picture(id, 'practice-2')],
-    qualificationCert: [picture(id, 'qualification-1'), picture(id, 'qualification-2')],
-    titleCert: [picture(id, 'title-1'), picture(id, 'title-2')],
-    inchPhoto: [picture(id, 'photo')],
-    signImg: [picture(id, 'sign')],
+    idcardImg: [picture('idcard-front'), picture('idcard-back')],
+    practiceCert: [picture('practice-1'), picture('practice-2')],
+    qualificationCert: [picture('qualification-1'), picture('qualification-2')],
+    titleCert: [picture('title-1'), picture('title-2')],
+    inchPhoto: [picture('photo')],
+    signImg: [picture('sign')],
     idcardImgCheck: passed(2),
     practiceCertCheck: passed(2),
     qualificationCertCheck: passed(2),
@@ -194,11 +199,7 @@ const certRecords: Record<number, CertificationRecord> = {
     department: '生殖医学中心',
     certificateDate: chinaDaySeconds('2014-09-15'),
     docTitle: '副主任医师',
-    practiceCert: [
-      picture(10032, 'practice-1'),
-      picture(10032, 'practice-2'),
-      picture(10032, 'practice-3'),
-    ],
+    practiceCert: [picture('practice-1'), picture('practice-2'), picture('practice-3')],
     practiceCertCheck: [
       { passStatus: 2, msg: '证书编号页不清晰，请重新拍摄' },
       { passStatus: 1, msg: '' },
@@ -227,6 +228,20 @@ const certRecords: Record<number, CertificationRecord> = {
   10042: submitted(10042, { certificateDate: chinaDaySeconds('2023-01-01'), doctorId: 642 }),
   10043: submitted(10043, { certificateDate: chinaDaySeconds('2022-12-31'), doctorId: 643 }),
   10044: submitted(10044, { certificateDate: null, doctorId: 644 }),
+  10045: submitted(10045, { certificateDate: chinaDaySeconds('1998-07-01'), doctorId: 645 }),
+  10046: submitted(10046, {
+    hospitalName: '中国医科大学附属盛京医院',
+    department: '生殖医学中心',
+    certificateDate: chinaDaySeconds('1999-12-20'),
+    docTitle: '主任医师',
+    titleCertCheck: [
+      { passStatus: 2, msg: '职称证个人资料页不完整' },
+      { passStatus: 1, msg: '' },
+    ],
+    platAudit: 2,
+    beianAudit: 0,
+    beianAuthStatus: 0,
+  }),
 };
 
 export const certificationSeed: CertificationSeed = {
@@ -243,7 +258,7 @@ export const certificationAccounts: Account[] = doctors.map(({ id, name, mobile,
   mobile,
   token: `tok-${id}-${key}`,
   nickname: name,
-  avatar: `https://img.fenwyn.example/avatar/${id}.png`,
+  avatar: servedFile(`avatar/doctor-${(id % 6) + 1}.svg`),
 }));
 
 export const certificationSessions: Record<string, number> = Object.fromEntries(

@@ -1,6 +1,8 @@
 // Social state of the content community: follows, likes, favourites, comments, report
 // reasons and blacklists. Keys of toggled items are "TYPE:id" as the app sends them.
 
+import { servedFile } from '../served.ts';
+
 export interface CommentUserRecord {
   id: number;
   name: string;
@@ -57,19 +59,19 @@ const NOW = 1735600000;
 const memberChen: CommentUserRecord = {
   id: 20001,
   name: '陈晓雨',
-  headimg: 'https://img.fenwyn.example/avatar/20001.png',
+  headimg: servedFile('avatar/member-1.svg'),
   userType: 'MEM',
 };
 const memberZhou: CommentUserRecord = {
   id: 20002,
   name: '周一帆',
-  headimg: 'https://img.fenwyn.example/avatar/20002.png',
+  headimg: servedFile('avatar/member-2.svg'),
   userType: 'MEM',
 };
 const doctorLi: CommentUserRecord = {
   id: 10002,
   name: '李静怡',
-  headimg: 'https://img.fenwyn.example/avatar/10002.png',
+  headimg: servedFile('avatar/doctor-2.svg'),
   userType: 'DOC',
   hospitalName: '市妇幼保健院',
   docTitle: '副主任医师',

@@ -31,18 +31,40 @@ export const signInSeed: SignInSeed = {
   smsSentTo: [],
 };
 
-/** How to sign in to the stand-in, for its start-up message. */
-/** Sample sign-ins printed at start: a number and where the doctor lands with it. */
-const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> = [
+/** Sample sign-ins printed at start (and in the README): a number and where it lands. */
+export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> = [
   ['13700137003', 'never certified: the certification start'],
   ['13900139002', 'certification in review: the result page'],
   ['13100131032', 'review failed with findings: the result page, "去修改"'],
-  ['13800138001', 'certified: the workbench'],
+  ['13100131033', 'review failed, no findings on the ID card: the result page'],
+  ['13100131037', 'both reviews failed: the result page'],
+  ['13300133007', 'review passed, no doctor record yet: the result page'],
+  ['13100131036', 'certified, filing materials in review: the workbench'],
+  ['13100131038', 'certified, filing in progress: the workbench'],
+  ['13800138001', 'certified, filing passed: the workbench'],
+  ['13100131039', 'certified, filing passed (multi-site practice): the workbench'],
+  ['13100131040', 'certified, not eligible for filing: the workbench'],
+  ['13100131041', 'certified, filing waiting: the workbench'],
+  ['15290190191', 'account safety (账号安全): phone bound; 13800138001 is another account’s'],
+  ['15290190194', 'account safety: phone and WeChat bound'],
+  ['15290190195', 'account safety: phone and Apple ID bound'],
+  ['15290190197', 'account safety: phone, WeChat and Apple ID bound'],
 ];
+
+/** Step 1 of the certification: a name and number that pass the name check, and one that does not. */
+export const NAME_CHECK_SAMPLES = {
+  match: { name: '王晓峰', idcard: '110108199010283618' },
+  mismatch: { name: '王小明', idcard: '110105199203154522' },
+} as const;
 
 export function signInHint(): string {
   const lines = SAMPLE_SIGN_INS.map(([mobile, outcome]) => `  ${mobile}  ${outcome}`);
-  return [`SMS code ${SMS_CODE} signs in any number it was sent to, for example:`, ...lines].join(
-    '\n',
-  );
+  const { match, mismatch } = NAME_CHECK_SAMPLES;
+  return [
+    `SMS code ${SMS_CODE} signs in any number it was sent to, for example:`,
+    ...lines,
+    'Certification step 1 (name check): any name with an ID-card number whose check digit is right,',
+    `for example ${match.name} ${match.idcard}; a number registered to a seeded doctor`,
+    `matches only that doctor's name: ${mismatch.name} ${mismatch.idcard} is a mismatch.`,
+  ].join('\n');
 }

@@ -1,5 +1,10 @@
 import { navigateTo } from '@/platform/router';
-import { createChannel, registerPush, setNotificationResponseCallback } from '@/platform/push';
+import {
+  createChannel,
+  hasPushService,
+  registerPush,
+  setNotificationResponseCallback,
+} from '@/platform/push';
 
 const MESSAGE_CENTRE = '/pages/service/message/index';
 
@@ -9,8 +14,12 @@ function openMessageCentre(): void {
   void navigateTo(MESSAGE_CENTRE);
 }
 
-/** Connects the app to push at launch; every tapped notification opens the message centre. */
+/**
+ * Connects the app to push at launch; every tapped notification opens the message centre.
+ * A device without a push service (a browser, a web view without the plugin) gets nothing.
+ */
 export function registerPushAtLaunch(osName: string): void {
+  if (!hasPushService()) return;
   if (osName === 'android') {
     void createChannel(DOCTOR_CHANNEL);
     void registerPush((event) => {

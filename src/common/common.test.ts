@@ -17,8 +17,8 @@ import {
   shareFuc,
   uploadImageFuc,
 } from './common';
-import { postFile, type CallOptions } from './https';
-import type { UploadedFile } from './records';
+import { uploadOutcome, type UploadOutcome } from './https';
+import type { UploadedFile } from './schemas/core';
 
 vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
@@ -30,7 +30,7 @@ vi.mock('@/platform/media', () => ({ compressImage: vi.fn() }));
 vi.mock('@/platform/share', () => ({ shareMiniProgram: vi.fn() }));
 vi.mock('./https', async (original) => ({
   ...(await original<typeof import('./https')>()),
-  postFile: vi.fn(),
+  uploadOutcome: vi.fn(),
 }));
 
 beforeEach(() => localStorage.clear());
@@ -89,6 +89,18 @@ describe('checkUserLogin', () => {
   });
 
   it('pushes the login page and gives false when signed out', () => {
+    expect(checkUserLogin()).toBe(false);
+    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+  });
+
+  it.each([
+    ['a token with a line break', { token: 'tok\r\n', id: 7 }],
+    ['a token that is not ASCII', { token: '令牌', id: 7 }],
+    ['no token', { id: 7 }],
+    ['no account id', { token: 'tok' }],
+    ['a list', [{ token: 'tok', id: 7 }]],
+  ])('counts a stored record with %s as signed out', (_, stored) => {
+    setStorage('userMsg', JSON.stringify(stored));
     expect(checkUserLogin()).toBe(false);
     expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
   });
@@ -159,13 +171,13 @@ describe('shareFuc', () => {
 });
 
 describe('uploadImageFuc', () => {
-  type Upload = { path: string; options?: CallOptions; resolve: (file: UploadedFile) => void };
+  type Upload = { path: string; resolve: (outcome: UploadOutcome) => void };
   let uploads: Upload[];
 
   beforeEach(() => {
     uploads = [];
-    vi.mocked(postFile).mockImplementation(
-      (_, path, options) => new Promise((resolve) => uploads.push({ path, options, resolve })),
+    vi.mocked(uploadOutcome).mockImplementation(
+      (_, path) => new Promise((resolve) => uploads.push({ path, resolve })),
     );
     vi.mocked(compressImage).mockImplementation(async (path): Promise<LocalFile> => ({
       path: `${path}-small`,
@@ -176,7 +188,8 @@ describe('uploadImageFuc', () => {
   });
 
   const answered = (path: string): UploadedFile => ({ domain: 'http://f', url: `/files/${path}` });
-  const finish = (index: number) => uploads[index]!.resolve(answered(uploads[index]!.path));
+  const finish = (index: number) =>
+    uploads[index]!.resolve({ ok: true, data: answered(uploads[index]!.path) });
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
@@ -188,7 +201,7 @@ describe('uploadImageFuc', () => {
     const done = uploadImageFuc([{ path: 'local://1/a.png', size }]);
     await flush();
     expect(uploads.map((u) => u.path)).toEqual([sent]);
-    expect(postFile).toHaveBeenCalledWith('/content/common/uploadImage', sent, expect.anything());
+    expect(uploadOutcome).toHaveBeenCalledWith('/content/common/uploadImage', sent, 'image');
     finish(0);
     expect(await done).toEqual([answered(sent)]);
   });
@@ -196,7 +209,7 @@ describe('uploadImageFuc', () => {
   it('keeps an "http" address as it is and uploads nothing for it', async () => {
     const kept = 'https://files.fenwyn.example/a.png';
     expect(await uploadImageFuc([{ path: kept, size: 10 }])).toEqual([kept]);
-    expect(postFile).not.toHaveBeenCalled();
+    expect(uploadOutcome).not.toHaveBeenCalled();
   });
 
   it('completes with an empty list at once', async () => {
@@ -223,14 +236,19 @@ describe('uploadImageFuc', () => {
     ]);
   });
 
-  it('rejects, never with a partial list, when one upload fails', async () => {
+  it.each<UploadOutcome>([
+    { ok: false, failure: { kind: 'error', code: 500, msg: '文件过大' } },
+    { ok: false, failure: { kind: 'malformed' } },
+    { ok: false, failure: { kind: 'noAnswer' } },
+    { ok: false, failure: { kind: 'noFile' } },
+  ])('rejects, never with a partial list, when one upload fails: $failure.kind', async (failed) => {
     const done = uploadImageFuc([
       { path: 'local://1/a', size: 1 },
       { path: 'local://2/b', size: 1 },
     ]);
     await flush();
     finish(0);
-    uploads[1]!.options!.onFail!('error');
+    uploads[1]!.resolve(failed);
     await expect(done).rejects.toBeInstanceOf(ImageUploadError);
   });
 
@@ -241,6 +259,6 @@ describe('uploadImageFuc', () => {
       ImageUploadError,
     );
     expect(showToast).toHaveBeenCalledWith('上传图片异常');
-    expect(postFile).not.toHaveBeenCalled();
+    expect(uploadOutcome).not.toHaveBeenCalled();
   });
 });

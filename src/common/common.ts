@@ -3,8 +3,8 @@ import * as feedback from '@/platform/feedback';
 import { compressImage } from '@/platform/media';
 import { navigateBack, navigateTo } from '@/platform/router';
 import { shareMiniProgram } from '@/platform/share';
-import { LOGIN_PATH, MSG_IMAGE_UPLOAD_ERROR, postFile } from './https';
-import type { UploadedFile, UserSession } from './records';
+import { LOGIN_PATH, MSG_IMAGE_UPLOAD_ERROR, uploadOutcome } from './https';
+import type { UploadedFile, UserSession } from './schemas/core';
 import { readSession } from './storage';
 
 export {
@@ -97,11 +97,9 @@ async function uploadImage(file: PickedImage): Promise<UploadImageResult> {
       throw new ImageUploadError();
     }
   }
-  return new Promise((resolve, reject) => {
-    postFile(IMAGE_UPLOAD_PATH, path, { onFail: () => reject(new ImageUploadError()) }).then(
-      resolve,
-    );
-  });
+  const uploaded = await uploadOutcome(IMAGE_UPLOAD_PATH, path, 'image');
+  if (!uploaded.ok) throw new ImageUploadError();
+  return uploaded.data;
 }
 
 /**

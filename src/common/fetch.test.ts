@@ -20,6 +20,7 @@ vi.mock('./https', async (original) => ({
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 
 const session = { token: 'tok-10001-zhang', id: 10001, doctorId: 501 };
+const checked = [true, true, { schema: expect.anything() }];
 
 beforeEach(() => {
   vi.mocked(post).mockReset().mockResolvedValue(true);
@@ -36,7 +37,7 @@ describe('follow', () => {
     ['', 'DOC'],
   ])('a %s account is followed with type %s and its id unchanged', async (userType, type) => {
     await changeAttentionStatusFetch('88', userType);
-    expect(post).toHaveBeenCalledWith('/content/common/follow', { type, typeId: '88' });
+    expect(post).toHaveBeenCalledWith('/content/common/follow', { type, typeId: '88' }, ...checked);
   });
 
   it('completes with the new state, 0 included', async () => {
@@ -54,7 +55,7 @@ describe('toggles', () => {
     async (_, call, path, type, typeId) => {
       vi.mocked(post).mockResolvedValue({ cnt: 4, status: 1 });
       expect(await call()).toEqual({ cnt: 4, status: 1 });
-      expect(post).toHaveBeenCalledWith(path, { type, typeId });
+      expect(post).toHaveBeenCalledWith(path, { type, typeId }, ...checked);
     },
   );
 
@@ -84,12 +85,11 @@ describe('lists and blacklist', () => {
     const page = { records: [], totalPage: 1, totalCount: 0 };
     vi.mocked(post).mockResolvedValue(page);
     expect(await getCommentListFetch('DOC', 501, 2)).toBe(page);
-    expect(post).toHaveBeenCalledWith('/content/comment/getList', {
-      topicType: 'DOC',
-      topicId: 501,
-      page: 2,
-      pageSize: 1000,
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/content/comment/getList',
+      { topicType: 'DOC', topicId: 501, page: 2, pageSize: 1000 },
+      ...checked,
+    );
   });
 
   it('loads comments also while signed out', async () => {
@@ -102,7 +102,7 @@ describe('lists and blacklist', () => {
   it('loads the report reasons with a plain GET, false after an error reply', async () => {
     vi.mocked(get).mockResolvedValue(false);
     expect(await getFeedbackTypes()).toBe(false);
-    expect(get).toHaveBeenCalledWith('/sys/report/getTypes');
+    expect(get).toHaveBeenCalledWith('/sys/report/getTypes', undefined, ...checked);
   });
 
   it.each([

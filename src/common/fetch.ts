@@ -1,6 +1,20 @@
+import * as v from 'valibot';
 import { checkUserLogin } from './common';
-import { get, post } from './https';
-import type { PageResult } from './records';
+import { callService, get, post, type CallOutcome } from './https';
+import {
+  ContentCommentSchema,
+  ToggleResultSchema,
+  type ContentComment,
+  type ToggleResult,
+} from './schemas/content';
+import {
+  FollowStatusSchema,
+  pageResult,
+  ReportTypeSchema,
+  type FollowStatus,
+  type PageResult,
+  type ReportType,
+} from './schemas/core';
 
 // Service calls shared by several widgets and pages. The three toggles need a signed-in
 // doctor: signed out they open the login page and complete without a value.
@@ -13,64 +27,19 @@ export type TopicType = 'WIKI' | 'CIRCLE' | 'ASK' | 'GN' | 'QA' | 'CMT' | 'DOC';
 /** "DOC" doctor, "MEM" member, "GF" official account. */
 export type UserType = 'DOC' | 'MEM' | 'GF';
 
-/** 0 not followed, 1 followed, 2 mutual, 3 on the signed-in doctor's blacklist. */
-export type FollowStatus = 0 | 1 | 2 | 3;
+export type { FollowStatus };
 
 export type Id = number | string;
 
-/** The reply of a like or favourite toggle. */
-export interface ToggleResult {
-  /** The item's new count of likes or favourites. */
-  cnt: number;
-  /** 1 liked or favourited by the signed-in doctor, 0 not. */
-  status: number;
-}
-
-export interface CommentUser {
-  id: Id;
-  name: string;
-  headimg?: string;
-  userType?: UserType;
-  hospitalName?: string;
-  docTitle?: string;
-}
-
-export interface CommentReply {
-  id: Id;
-  content: string;
-  userInfoVO: Pick<CommentUser, 'id' | 'name'>;
-}
-
-/** A comment, an answer or an evaluation. */
-export interface ContentComment {
-  id: Id;
-  /** HTML, line breaks as "<br/>". */
-  content: string;
-  /** Epoch seconds. */
-  commentTime: number;
-  /** Set when a doctor wrote it: that doctor's `doctorId`. */
-  fromDoctor?: Id | boolean | null;
-  zan: 0 | 1;
-  agreeNum: number;
-  userInfoVO: CommentUser;
-  replyListVOList: CommentReply[];
-  /** Evaluations: the patient's score. */
-  lever?: number | string;
-  /** Evaluations: the tags the patient chose. */
-  tagVOList?: unknown[];
-}
-
-/** A report reason. */
-export interface ReportType {
-  id: Id;
-  name: string;
-}
-
 const COMMENT_PAGE_SIZE = 1000;
 
-/** `post` for calls whose reply always carries `data` (never empty, so never `true`). */
-function postData<T>(path: string, data?: object): Promise<T> {
-  return post<T>(path, data) as Promise<T>;
+/** `post` for calls whose checked `data` is never empty, so never turned into `true`. */
+function postData<S extends v.GenericSchema>(
+  path: string,
+  data: object,
+  schema: S,
+): Promise<v.InferOutput<S>> {
+  return post(path, data, true, true, { schema }) as Promise<v.InferOutput<S>>;
 }
 
 function whenSignedIn<T>(send: () => Promise<T>): Promise<T | undefined> {
@@ -83,15 +52,17 @@ export function changeAttentionStatusFetch(
   userType: UserType | string,
 ): Promise<FollowStatus | undefined> {
   const type = userType === 'MEM' ? 'USER' : 'DOC';
-  return whenSignedIn(() => postData<FollowStatus>('/content/common/follow', { type, typeId }));
+  return whenSignedIn(() =>
+    postData('/content/common/follow', { type, typeId }, FollowStatusSchema),
+  );
 }
 
 export function giveLikeFetch(type: TopicType, typeId: Id): Promise<ToggleResult | undefined> {
-  return whenSignedIn(() => postData<ToggleResult>('/content/common/zan', { type, typeId }));
+  return whenSignedIn(() => postData('/content/common/zan', { type, typeId }, ToggleResultSchema));
 }
 
 export function collectFetch(type: TopicType, typeId: Id): Promise<ToggleResult | undefined> {
-  return whenSignedIn(() => postData<ToggleResult>('/content/common/fav', { type, typeId }));
+  return whenSignedIn(() => postData('/content/common/fav', { type, typeId }, ToggleResultSchema));
 }
 
 export function getCommentListFetch(
@@ -99,17 +70,16 @@ export function getCommentListFetch(
   topicId: Id,
   page: number,
 ): Promise<PageResult<ContentComment>> {
-  return postData<PageResult<ContentComment>>('/content/comment/getList', {
-    topicType,
-    topicId,
-    page,
-    pageSize: COMMENT_PAGE_SIZE,
-  });
+  return postData(
+    '/content/comment/getList',
+    { topicType, topicId, page, pageSize: COMMENT_PAGE_SIZE },
+    pageResult(ContentCommentSchema),
+  );
 }
 
 /** The report reasons, or false after an error reply. */
 export function getFeedbackTypes(): Promise<ReportType[] | false> {
-  return get<ReportType[]>('/sys/report/getTypes');
+  return get('/sys/report/getTypes', undefined, true, true, { schema: v.array(ReportTypeSchema) });
 }
 
 export function addBlacklist(id: Id): Promise<unknown> {
@@ -118,4 +88,13 @@ export function addBlacklist(id: Id): Promise<unknown> {
 
 export function delBlacklist(id: Id): Promise<unknown> {
   return post(`/content/user/removeBlack/${id}`);
+}
+
+/**
+ * Blocks (`block` true) or unblocks an account like `addBlacklist` and `delBlacklist`, but
+ * always completes, with the call's outcome, also when no answer came.
+ */
+export function changeBlacklist(block: boolean, id: Id): Promise<CallOutcome<unknown>> {
+  const path = block ? `/content/user/addBlack/${id}` : `/content/user/removeBlack/${id}`;
+  return callService(path, { schema: v.unknown() });
 }

@@ -40,13 +40,46 @@ describe('formatTime and formatToYMD', () => {
     expect(formatTime(local(2023, 12, 31, 23, 59, 58).getTime())).toBe('2023-12-31 23:59:58');
   });
 
-  it.each([0, 12345, '', 16000000000000])(
-    'give empty text for %j, which is no epoch time',
-    (time) => {
-      expect(formatTime(time)).toBe('');
-      expect(formatToYMD(time)).toBe('');
-    },
-  );
+  it.each([
+    [
+      'nine digits of seconds, before September 2001',
+      seconds(local(1998, 7, 1, 8, 30)),
+      '1998-07-01 08:30:00',
+    ],
+    ['nine digits of seconds as text', String(seconds(local(1998, 7, 1))), '1998-07-01 00:00:00'],
+    ['negative seconds, before 1970', seconds(local(1968, 9, 1, 9, 5, 7)), '1968-09-01 09:05:07'],
+    ['negative seconds as text', String(seconds(local(1969, 12, 31, 23))), '1969-12-31 23:00:00'],
+    ['seconds with a plus sign', `+${seconds(instant)}`, '2024-03-05 07:08:09'],
+    ['a few seconds after 1970', seconds(local(1970, 1, 1, 0, 0, 5)), '1970-01-01 00:00:05'],
+    ['twelve digits of seconds', seconds(local(6000, 1, 2, 3, 4, 5)), '6000-01-02 03:04:05'],
+  ])('read %s', (_, time, text) => {
+    expect(String(Math.abs(Number(time))).length).toBeLessThanOrEqual(12);
+    expect(formatTime(time)).toBe(text);
+    expect(formatToYMD(time)).toBe(text.slice(0, 10));
+  });
+
+  it.each([
+    0,
+    '0',
+    '-0',
+    '',
+    ' ',
+    'abc',
+    '17a',
+    ' 1712275689',
+    '1.7e9',
+    '0x1F',
+    1.5,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    16000000000000,
+    '16000000000000',
+    null,
+    undefined,
+  ])('give empty text for %j, which is no epoch time', (time) => {
+    expect(formatTime(time)).toBe('');
+    expect(formatToYMD(time)).toBe('');
+  });
 });
 
 describe('translateTime', () => {
@@ -71,7 +104,12 @@ describe('translateTime', () => {
     ['23 hours ago, the day before', ago(23 * HOUR), '昨天 13:00'],
     ['exactly 24 hours ago', ago(24 * HOUR), '2024-05-14 12:00'],
     ['last year', seconds(local(2023, 1, 2, 3, 4)), '2023-01-02 03:04'],
-  ])('%s gives %j', (_, time, text) => expect(translateTime(time)).toBe(text));
+    ['before 1970', seconds(local(1969, 7, 20, 22, 56)), '1969-07-20 22:56'],
+    ['milliseconds of an hour ago', local(2024, 5, 15, 11).getTime(), '11:00'],
+    ['no time', '', ''],
+    ['zero', 0, ''],
+    ['not a number', 'soon', ''],
+  ])('%s: %j gives %j', (_, time, text) => expect(translateTime(time)).toBe(text));
 });
 
 describe('short counts', () => {
@@ -130,6 +168,10 @@ describe('toHourMinuSec', () => {
       minute: 0,
       second: 5,
     });
+  });
+
+  it.each([0, '', 'x', null])('leaves nothing of a deadline %j that is no time', (deadline) => {
+    expect(toHourMinuSec(deadline)).toEqual({ day: 0, hour: 0, minute: 0, second: 0 });
   });
 
   it('gives zero or negative values once the deadline has passed', () => {

@@ -1,21 +1,31 @@
 // Turns the service's raw values into the texts that pages show.
 
-type EpochValue = number | string;
+/** An epoch time as the service or the app gives it; anything unreadable is no time. */
+export type EpochValue = number | string | null | undefined;
 
-const SECOND_DIGITS = 10;
 const MILLISECOND_DIGITS = 13;
 const MINUTE_MS = 60000;
 const HOUR_MS = 3600000;
 const DAY_MS = 86400000;
+const EPOCH_TEXT = /^[+-]?(\d{1,13})$/;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** 10 digits are seconds, 13 digits milliseconds; any other length is no time. */
+/**
+ * The instant in milliseconds: a non-zero whole number of up to 12 digits (sign allowed)
+ * is seconds, 13 digits are milliseconds; 0, empty text and anything else are no time.
+ */
+function epochMs(time: EpochValue): number | null {
+  if (time === null || time === undefined) return null;
+  const digits = EPOCH_TEXT.exec(String(time))?.[1];
+  const value = Number(time);
+  if (digits === undefined || value === 0) return null;
+  return digits.length === MILLISECOND_DIGITS ? value : value * 1000;
+}
+
 function epochDate(time: EpochValue): Date | null {
-  const digits = String(time).length;
-  if (digits === SECOND_DIGITS) return new Date(Number(time) * 1000);
-  if (digits === MILLISECOND_DIGITS) return new Date(Number(time));
-  return null;
+  const ms = epochMs(time);
+  return ms === null ? null : new Date(ms);
 }
 
 function ymd(date: Date): string {
@@ -38,9 +48,10 @@ export function formatToYMD(time: EpochValue): string {
   return date ? ymd(date) : '';
 }
 
-/** How long ago `time` (epoch seconds) was, as a short text. */
+/** How long ago `time` (epoch seconds) was, as a short text; empty text for no time. */
 export function translateTime(time: EpochValue): string {
-  const instant = new Date(Number(time) * 1000);
+  const instant = epochDate(time);
+  if (!instant) return '';
   const now = new Date(Math.floor(Date.now() / 1000) * 1000);
   const age = now.getTime() - instant.getTime();
   if (age < MINUTE_MS) return '刚刚';
@@ -81,11 +92,10 @@ export interface TimeLeft {
   second: number;
 }
 
-/** The time left until `deadline` (10 digits seconds, anything else milliseconds). */
+/** The time left until `deadline`; nothing is left of a deadline that is no time. */
 export function toHourMinuSec(deadline: EpochValue): TimeLeft {
-  const end =
-    String(deadline).length === SECOND_DIGITS ? Number(deadline) * 1000 : Number(deadline);
-  const left = end - Date.now();
+  const end = epochMs(deadline);
+  const left = end === null ? 0 : end - Date.now();
   return {
     day: Math.trunc(left / DAY_MS),
     hour: Math.trunc((left / HOUR_MS) % 24),

@@ -4,7 +4,18 @@ import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/ht
 import { storeLocalFile } from '@/platform/media';
 import { navigateTo } from '@/platform/router';
 import { getStorage, setStorage } from '@/platform/storage';
-import { BASE_URL, get, post, postAudio, postFile, type CallFailureKind } from './https';
+import * as v from 'valibot';
+import {
+  BASE_URL,
+  callService,
+  get,
+  post,
+  postAudio,
+  postFile,
+  uploadOutcome,
+  type CallFailure,
+} from './https';
+import { pageResult } from './schemas/core';
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), upload: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({
@@ -205,6 +216,8 @@ describe('request form', () => {
   it.each([
     ['no session', undefined],
     ['text that is not JSON', 'tok-raw'],
+    ['a token with a line break', JSON.stringify(JSON.stringify({ ...session, token: 'a\nb' }))],
+    ['a token that is not ASCII', JSON.stringify(JSON.stringify({ ...session, token: '令牌' }))],
   ])('sends an empty token with %s', async (_, stored) => {
     if (stored !== undefined) localStorage.setItem('userMsg', stored);
     answerWith(envelope(100, true));
@@ -252,9 +265,13 @@ describe('uploads', () => {
     ['postFile', postFile, envelope(500, null, '文件过大'), '上传图片异常'],
     ['postFile', postFile, envelope(401, null, '登录已失效'), '上传图片异常'],
     ['postFile', postFile, html500, '上传图片异常'],
+    ['postFile', postFile, envelope(100, 'http://fake/a.png'), '上传图片异常'],
+    ['postFile', postFile, envelope(100, { domain: 'http://f' }), '上传图片异常'],
+    ['postFile', postFile, envelope(100, null), '上传图片异常'],
     ['postFile', postFile, noAnswer, '系统异常'],
     ['postAudio', postAudio, envelope(500, null, '文件过大'), '上传音频异常'],
     ['postAudio', postAudio, envelope(402, null, '登录已失效'), '上传音频异常'],
+    ['postAudio', postAudio, envelope(100, { domain: 'http://f', url: 7 }), '上传音频异常'],
     ['postAudio', postAudio, noAnswer, '系统异常'],
   ])(
     '%s on a failed upload shows its own toast, never completes and keeps the session',
@@ -290,65 +307,202 @@ describe('uploads', () => {
   });
 });
 
-describe('the caller-cover release', () => {
-  type Case = [
-    string,
-    () => HttpResult,
-    (onFail: (kind: CallFailureKind) => void) => Promise<unknown>,
-    CallFailureKind | null,
-  ];
-  const image = () => storeLocalFile(new Blob(['x']), 'x.png').path;
-  const cases: Case[] = [
+describe('callService', () => {
+  const Doctor = v.looseObject({ id: v.number(), name: v.string() });
+  const cases: Array<[string, HttpResult, CallFailure | null, string | null]> = [
+    ['a record that fits', ok({ id: 5, name: '张明远' }), null, null],
     [
-      'post, success',
-      () => envelope(100, 1),
-      (onFail) => post('/p', {}, true, true, { onFail }),
-      null,
+      'an error code',
+      envelope(500, null, '医生不存在'),
+      { kind: 'error', code: 500, msg: '医生不存在' },
+      '医生不存在',
     ],
     [
-      'post, error code',
-      () => envelope(500),
-      (onFail) => post('/p', {}, true, true, { onFail }),
-      'error',
+      'an error code without a message',
+      envelope(301),
+      { kind: 'error', code: 301, msg: '' },
+      '数据异常',
     ],
     [
-      'get, error code',
-      () => envelope(500),
-      (onFail) => get('/g', {}, true, true, { onFail }),
-      'error',
-    ],
-    ['get, 401', () => envelope(401), (onFail) => get('/g', {}, true, true, { onFail }), 'session'],
-    [
-      'get, no answer',
-      () => noAnswer,
-      (onFail) => get('/g', {}, true, true, { onFail }),
-      'noAnswer',
+      'an error code as text',
+      reply({ code: '503', msg: '维护中' }),
+      { kind: 'error', code: 503, msg: '维护中' },
+      '维护中',
     ],
     [
-      'postFile, success',
-      () => envelope(100, { domain: 'd', url: '/u' }),
-      (onFail) => postFile('/up', image(), { onFail }),
-      null,
+      '401',
+      envelope(401, null, '登录已失效'),
+      { kind: 'session', msg: '登录已失效' },
+      '登录已失效',
     ],
     [
-      'postFile, error code',
-      () => envelope(500),
-      (onFail) => postFile('/up', image(), { onFail }),
-      'error',
+      '402',
+      envelope(402, null, '账号已在别处登录'),
+      { kind: 'session', msg: '账号已在别处登录' },
+      '账号已在别处登录',
     ],
-    [
-      'postAudio, no answer',
-      () => noAnswer,
-      (onFail) => postAudio('/up', image(), { onFail }),
-      'noAnswer',
-    ],
+    ['an HTML error page', html500, { kind: 'malformed' }, '数据异常'],
+    ['an empty body', reply('', 502), { kind: 'malformed' }, '数据异常'],
+    ['data of the wrong type', ok('张明远'), { kind: 'malformed' }, '数据异常'],
+    ['data missing a field', ok({ id: 5 }), { kind: 'malformed' }, '数据异常'],
+    ['no answer', noAnswer, { kind: 'noAnswer' }, '系统异常'],
   ];
 
-  it.each(cases)('%s: onFail runs %s', async (_, answer, send, expected) => {
-    answerWith(answer());
-    const onFail = vi.fn();
-    await settle(send(onFail).catch(() => {}));
-    if (expected === null) expect(onFail).not.toHaveBeenCalled();
-    else expect(onFail.mock.calls).toEqual([[expected]]);
+  it.each(cases)('%s: the outcome and the one toast', async (_, answer, failure, text) => {
+    answerWith(answer);
+    const outcome = await settle(callService('/medical/doctor/info', { schema: Doctor }));
+    expect(outcome).toEqual({
+      kind: 'done',
+      value: failure ? { ok: false, failure } : { ok: true, data: { id: 5, name: '张明远' } },
+    });
+    expect(vi.mocked(showToast).mock.calls).toEqual(text ? [[text]] : []);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(
+    cases.filter(([, , failure]) => failure?.kind === 'error' || failure?.kind === 'malformed'),
+  )('%s without the error toast: silent', async (_, answer) => {
+    answerWith(answer);
+    await settle(callService('/p', { schema: Doctor, errorToast: false }));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('ends the session on 401 and opens the login page after 1000 ms', async () => {
+    setStorage('userMsg', JSON.stringify(session));
+    answerWith(envelope(401, null, '登录已失效'));
+    await settle(callService('/p', { schema: v.unknown(), errorToast: false, loading: false }));
+    expect(showToast).toHaveBeenCalledWith('登录已失效');
+    expect(getStorage('userMsg')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+  });
+
+  it('sends POST by default, GET as asked, and covers the page only when asked', async () => {
+    answerWith(ok(null));
+    await settle(callService('/p', { data: { a: 1 }, schema: v.null() }));
+    await settle(
+      callService('/g', { method: 'GET', data: { b: 2 }, schema: v.null(), loading: false }),
+    );
+    expect(
+      vi.mocked(request).mock.calls.map(([options]) => [options.method, options.data]),
+    ).toEqual([
+      ['POST', { a: 1 }],
+      ['GET', { b: 2 }],
+    ]);
+    expect(showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over the checked data: digit text read as numbers, unknown fields kept', async () => {
+    answerWith(ok({ records: null, totalPage: '3', totalCount: '41', extra: 'x' }));
+    const outcome = await settle(callService('/list', { schema: pageResult(Doctor) }));
+    expect(outcome).toEqual({
+      kind: 'done',
+      value: { ok: true, data: { records: [], totalPage: 3, totalCount: 41, extra: 'x' } },
+    });
+  });
+
+  it('logs where a malformed reply went wrong, never its values', async () => {
+    answerWith(ok({ token: 'tok-secret\n', id: 'x-10001' }));
+    const Session = v.looseObject({ token: v.pipe(v.string(), v.regex(/^\S+$/)), id: v.number() });
+    await settle(callService('/app/user/loginByMobile', { schema: Session }));
+    const logged = vi.mocked(console.error).mock.calls.flat().join(' ');
+    expect(logged).toContain('POST /app/user/loginByMobile');
+    expect(logged).toMatch(/token.*id|id.*token/);
+    expect(logged).not.toMatch(/tok-secret|x-10001/);
+  });
+});
+
+describe('checked data of post and get', () => {
+  const schema = pageResult(v.looseObject({ id: v.number() }));
+
+  it.each([
+    ['data of the wrong type', 'records'],
+    ['a missing count', { records: [] }],
+    ['a record missing its id', { records: [{ name: 'a' }], totalPage: 1, totalCount: 1 }],
+    ['a count that is no number', { records: [], totalPage: 'two', totalCount: 0 }],
+  ])('%s is handled as a reply without an envelope', async (_, data) => {
+    const answer = ok(data);
+    answerWith(answer);
+    expect(await settle(post('/p', {}, true, true, { schema }))).toEqual({
+      kind: 'failed',
+      error: { status: answer.status, headers: answer.headers, data: answer.body },
+    });
+    expect(await settle(get('/g', {}, true, true, { schema }))).toEqual({
+      kind: 'done',
+      value: false,
+    });
+    expect(vi.mocked(showToast).mock.calls).toEqual([['数据异常'], ['数据异常']]);
+  });
+
+  it('keeps the 0 rule of post for checked data', async () => {
+    answerWith(ok('0'));
+    const state = v.pipe(v.string(), v.transform(Number));
+    expect(await settle(post('/p', {}, true, true, { schema: state }))).toEqual({
+      kind: 'done',
+      value: 0,
+    });
+  });
+});
+
+describe('upload outcome', () => {
+  const image = () => storeLocalFile(new Blob(['x']), 'x.png').path;
+  const file = { domain: 'http://f', url: '/files/x.png' };
+
+  it.each<[string, HttpResult, unknown]>([
+    ['a file', ok(file), { ok: true, data: file }],
+    [
+      'an error code',
+      envelope(500, null, '文件过大'),
+      { ok: false, failure: { kind: 'error', code: 500, msg: '文件过大' } },
+    ],
+    [
+      '401, the session kept',
+      envelope(401, null, '登录已失效'),
+      { ok: false, failure: { kind: 'error', code: 401, msg: '登录已失效' } },
+    ],
+    ['an error page', html500, { ok: false, failure: { kind: 'malformed' } }],
+    [
+      'an empty address',
+      ok({ domain: 'http://f', url: '' }),
+      { ok: false, failure: { kind: 'malformed' } },
+    ],
+    ['no answer', noAnswer, { ok: false, failure: { kind: 'noAnswer' } }],
+  ])('%s', async (_, answer, expected) => {
+    setStorage('userMsg', JSON.stringify(session));
+    answerWith(answer);
+    expect(await settle(uploadOutcome('/up', image(), 'image'))).toEqual({
+      kind: 'done',
+      value: expected,
+    });
+    expect(getStorage('userMsg')).toBeDefined();
+  });
+
+  it('a picked file that is gone sends nothing', async () => {
+    expect(await settle(uploadOutcome('/up', 'local://999/gone.png', 'audio'))).toEqual({
+      kind: 'done',
+      value: { ok: false, failure: { kind: 'noFile' } },
+    });
+    expect(upload).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('上传音频异常');
+  });
+});
+
+describe('phone numbers in the log', () => {
+  it.each([
+    ['/user/sendCode/13800138001', '/user/sendCode/138****8001'],
+    ['/app/user/13900139002/bind', '/app/user/139****9002/bind'],
+    ['/content/user/addBlack/20007', '/content/user/addBlack/20007'],
+    ['/medical/order/138001380012', '/medical/order/138001380012'],
+  ])('%s is logged as %s', async (path, logged) => {
+    answerWith(envelope(500, null, '失败'));
+    await settle(get(path));
+    const lines = vi.mocked(console.error).mock.calls.flat().join(' ');
+    expect(lines).toContain(`GET ${logged}:`);
+  });
+
+  it('masks the number also when the call gets no answer', async () => {
+    answerWith(noAnswer);
+    await settle(callService('/user/sendCode/13800138001', { method: 'GET', schema: v.unknown() }));
+    expect(vi.mocked(console.error).mock.calls.flat().join(' ')).not.toContain('13800138001');
   });
 });

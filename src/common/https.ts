@@ -1,10 +1,11 @@
+import * as v from 'valibot';
 import { config } from '@/config';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/http';
 import { resolveLocalFile } from '@/platform/media';
 import { navigateTo } from '@/platform/router';
 import { removePushAlias } from './pushAlias';
-import type { ResponseEnvelope, UploadedFile } from './records';
+import { ResponseEnvelopeSchema, UploadedFileSchema, type UploadedFile } from './schemas/core';
 import { DEFAULT_STORAGE_KEY, readSession, removeStorageObj, SESSION_KEY } from './storage';
 
 export const BASE_URL = config.baseUrl;
@@ -21,45 +22,58 @@ export const MSG_SYSTEM_ERROR = '系统异常';
 export const MSG_IMAGE_UPLOAD_ERROR = '上传图片异常';
 export const MSG_AUDIO_UPLOAD_ERROR = '上传音频异常';
 
-/** How a call failed: an error code or no envelope, a rejected session, or no answer at all. */
-export type CallFailureKind = 'error' | 'session' | 'noAnswer';
+/** Why a call gave no data. */
+export type CallFailure =
+  /** An envelope with an error code (not 401/402). */
+  | { kind: 'error'; code: number; msg: string }
+  /** 401/402: the session is gone and the login page opens. */
+  | { kind: 'session'; msg: string }
+  /** Network failure or time-out. */
+  | { kind: 'noAnswer' }
+  /** No envelope, or `data` that does not fit its schema. */
+  | { kind: 'malformed' };
 
-/**
- * Options of one call. A caller that shows its own cover (a loading widget, an upload overlay)
- * passes `onFail` to take it down: it runs once whenever the call fails, also when the call
- * itself never completes (401/402, no answer, a failed upload). What the call completes
- * with is not changed by it.
- */
-export interface CallOptions {
-  onFail?: (kind: CallFailureKind) => void;
-}
+export type CallOutcome<T> = { ok: true; data: T } | { ok: false; failure: CallFailure };
 
-/** What `post` fails with on an error code: the whole reply, the envelope as `data`. */
+/** What `post` fails with on an error code or a malformed reply: the whole reply. */
 export interface ReplyFailure {
   status: number;
   headers: Record<string, string>;
   data: unknown;
 }
 
-type Json = object | undefined;
-
-function isEnvelope(body: unknown): body is ResponseEnvelope {
-  if (typeof body !== 'object' || body === null || !('code' in body)) return false;
-  const { code } = body as { code: unknown };
-  return (
-    (typeof code === 'number' || typeof code === 'string') &&
-    code !== '' &&
-    Number.isFinite(Number(code))
-  );
+export interface CallServiceOptions<S extends v.GenericSchema> {
+  /** Default POST. */
+  method?: 'GET' | 'POST';
+  /** The JSON body of a POST, the query parameters of a GET. */
+  data?: object;
+  /** The schema of the reply's `data`. */
+  schema: S;
+  /** The masked loading overlay while the call runs; default true. */
+  loading?: boolean;
+  /** Toasts the service's message, or "数据异常", on an error code or a malformed reply; default true. */
+  errorToast?: boolean;
 }
 
-function codeOf(answer: HttpAnswer): number | null {
-  return isEnvelope(answer.body) ? Number(answer.body.code) : null;
+/** Options of `post` and `get`: the schema of the reply's `data` (default: anything). */
+export interface ReplyOptions<S extends v.GenericSchema> {
+  schema?: S;
 }
 
-function messageOf(answer: HttpAnswer): string {
-  const msg = isEnvelope(answer.body) ? answer.body.msg : '';
-  return typeof msg === 'string' ? msg : '';
+// A mainland mobile number inside a path, e.g. "/user/sendCode/13800138001".
+const PHONE_IN_TEXT = /(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g;
+
+function maskPhones(text: string): string {
+  return text.replace(PHONE_IN_TEXT, '$1****$2');
+}
+
+function log(method: string, path: string, outcome: string): void {
+  console.error(`[https] ${method} ${maskPhones(path)}: ${outcome}`);
+}
+
+function envelopeOf(answer: HttpAnswer) {
+  const parsed = v.safeParse(ResponseEnvelopeSchema, answer.body);
+  return parsed.success ? parsed.output : null;
 }
 
 function sessionHeaders(): Record<string, string> {
@@ -81,147 +95,187 @@ function endSession(msg: string): void {
   }, LOGIN_DELAY_MS);
 }
 
-function logFailure(method: string, path: string, result: HttpResult): void {
-  const outcome = result.answered
-    ? `status ${result.status}, code ${codeOf(result) ?? 'none'}`
-    : `no answer (${result.reason})`;
-  console.error(`[https] ${method} ${path}: ${outcome}`);
+/** The answer's envelope judged: checked data or the failure, plus the reply a failure came with. */
+type Judged<T> =
+  { ok: true; data: T } | { ok: false; failure: CallFailure; reply: ReplyFailure | null };
+
+function judge<S extends v.GenericSchema>(
+  method: string,
+  path: string,
+  result: HttpResult,
+  schema: S,
+  endsSession = true,
+): Judged<v.InferOutput<S>> {
+  if (!result.answered) {
+    log(method, path, `no answer (${result.reason})`);
+    return { ok: false, failure: { kind: 'noAnswer' }, reply: null };
+  }
+  const reply: ReplyFailure = { status: result.status, headers: result.headers, data: result.body };
+  const envelope = envelopeOf(result);
+  if (envelope === null) {
+    log(method, path, `status ${result.status}, no envelope`);
+    return { ok: false, failure: { kind: 'malformed' }, reply };
+  }
+  const { code, msg } = envelope;
+  if (code !== CODE_OK) {
+    log(method, path, `status ${result.status}, code ${code}`);
+    const failure: CallFailure =
+      endsSession && SESSION_CODES.includes(code)
+        ? { kind: 'session', msg }
+        : { kind: 'error', code, msg };
+    return { ok: false, failure, reply };
+  }
+  const data = v.safeParse(schema, envelope.data);
+  if (data.success) return { ok: true, data: data.output };
+  // Only where the data went wrong: the values themselves may be secret.
+  const fields = [...new Set(data.issues.map((issue) => v.getDotPath(issue) ?? '(data)'))];
+  log(method, path, `data does not fit at ${fields.join(', ')}`);
+  return { ok: false, failure: { kind: 'malformed' }, reply };
 }
 
-type Outcome<T> =
-  | { ok: true; data: T }
-  | { ok: false; failure: ReplyFailure }
-  /** The call never completes. */
-  | { ok: false; failure: null };
-
-async function call<T>(
-  method: 'GET' | 'POST',
+async function exchange<S extends v.GenericSchema>(
   path: string,
-  data: Json,
-  showErrorToast: boolean,
-  withLoading: boolean,
-  options: CallOptions,
-): Promise<Outcome<T>> {
-  if (withLoading) showLoading();
+  { method = 'POST', data, schema, loading = true, errorToast = true }: CallServiceOptions<S>,
+): Promise<Judged<v.InferOutput<S>>> {
+  if (loading) showLoading();
   const result = await request({ url: BASE_URL + path, method, data, headers: sessionHeaders() });
-  if (withLoading) hideLoading();
+  if (loading) hideLoading();
+  const judged = judge(method, path, result, schema);
+  if (judged.ok) return judged;
+  const { failure } = judged;
+  if (failure.kind === 'noAnswer') showToast(MSG_SYSTEM_ERROR);
+  else if (failure.kind === 'session') endSession(failure.msg);
+  else if (errorToast) showToast((failure.kind === 'error' && failure.msg) || MSG_DATA_ERROR);
+  return judged;
+}
 
-  if (!result.answered) {
-    logFailure(method, path, result);
-    showToast(MSG_SYSTEM_ERROR);
-    options.onFail?.('noAnswer');
-    return { ok: false, failure: null };
-  }
-  const code = codeOf(result);
-  if (code === CODE_OK) return { ok: true, data: (result.body as ResponseEnvelope<T>).data };
-  logFailure(method, path, result);
-  if (code !== null && SESSION_CODES.includes(code)) {
-    endSession(messageOf(result));
-    options.onFail?.('session');
-    return { ok: false, failure: null };
-  }
-  if (showErrorToast) showToast(messageOf(result) || MSG_DATA_ERROR);
-  options.onFail?.('error');
-  return {
-    ok: false,
-    failure: { status: result.status, headers: result.headers, data: result.body },
-  };
+/**
+ * One call to the service; always completes, with the checked `data` or why there is none.
+ * Failures are shown as the request layer always shows them (see the options); on 401/402
+ * the session is dropped and the login page opens 1000 ms later.
+ */
+export async function callService<S extends v.GenericSchema>(
+  path: string,
+  options: CallServiceOptions<S>,
+): Promise<CallOutcome<v.InferOutput<S>>> {
+  const judged = await exchange(path, options);
+  return judged.ok ? judged : { ok: false, failure: judged.failure };
 }
 
 const never = <T>() => new Promise<T>(() => {});
 
 /**
  * POST with a JSON body. Completes with the reply's `data` when it is a true value, with 0
- * when it is 0 and with true otherwise; fails with the whole reply on an error code.
+ * when it is 0 and with true otherwise; fails with the whole reply on an error code or a
+ * malformed reply; never completes on no answer or a rejected session.
  */
-export async function post<T = unknown>(
+export async function post<S extends v.GenericSchema = v.UnknownSchema>(
   path: string,
-  data?: Json,
+  data?: object,
   showErrorToast = true,
   showLoading = true,
-  options: CallOptions = {},
-): Promise<T | true> {
-  const outcome = await call<T>('POST', path, data, showErrorToast, showLoading, options);
-  if (outcome.ok) {
-    const value = outcome.data as unknown;
-    if (value === 0) return 0 as T;
-    return value ? (value as T) : true;
+  options: ReplyOptions<S> = {},
+): Promise<v.InferOutput<S> | true> {
+  const schema = options.schema ?? v.unknown();
+  const judged = await exchange(path, {
+    data,
+    schema,
+    loading: showLoading,
+    errorToast: showErrorToast,
+  });
+  if (judged.ok) {
+    const value: unknown = judged.data;
+    if (value === 0) return 0 as v.InferOutput<S>;
+    return value ? judged.data : true;
   }
-  if (outcome.failure) throw outcome.failure;
+  if (judged.reply && (judged.failure.kind === 'error' || judged.failure.kind === 'malformed')) {
+    throw judged.reply;
+  }
   return never();
 }
 
-/** GET with query parameters. Completes with the reply's `data` as sent, or false on an error code. */
-export async function get<T = unknown>(
+/**
+ * GET with query parameters. Completes with the reply's `data` as sent, or false on an error
+ * code or a malformed reply; never completes on no answer or a rejected session.
+ */
+export async function get<S extends v.GenericSchema = v.UnknownSchema>(
   path: string,
-  data?: Json,
+  data?: object,
   showLoading = true,
   showErrorToast = true,
-  options: CallOptions = {},
-): Promise<T | false> {
-  const outcome = await call<T>('GET', path, data, showErrorToast, showLoading, options);
-  if (outcome.ok) return outcome.data;
-  if (outcome.failure) return false;
+  options: ReplyOptions<S> = {},
+): Promise<v.InferOutput<S> | false> {
+  const schema = options.schema ?? v.unknown();
+  const judged = await exchange(path, {
+    method: 'GET',
+    data,
+    schema,
+    loading: showLoading,
+    errorToast: showErrorToast,
+  });
+  if (judged.ok) return judged.data;
+  if (judged.failure.kind === 'error' || judged.failure.kind === 'malformed') return false;
   return never();
 }
 
-/** One multipart upload under the field "file"; sends no token. Never completes on failure. */
-async function uploadFile(
+/** Why an upload gave no file: as a call, or no picked file under that path. */
+export type UploadFailure = CallFailure | { kind: 'noFile' };
+
+export type UploadOutcome =
+  { ok: true; data: UploadedFile } | { ok: false; failure: UploadFailure };
+
+export type UploadKind = 'image' | 'audio';
+
+const UPLOADS: Record<UploadKind, { errorMessage: string; overlay: boolean }> = {
+  image: { errorMessage: MSG_IMAGE_UPLOAD_ERROR, overlay: false },
+  audio: { errorMessage: MSG_AUDIO_UPLOAD_ERROR, overlay: true },
+};
+
+/**
+ * One multipart upload under the field "file", without a token; always completes. A voice
+ * upload covers the page while it runs. A failure shows the kind's own toast ("系统异常"
+ * without an answer); 401/402 is a failed upload like any other code, the session stays.
+ */
+export async function uploadOutcome(
   path: string,
   filePath: string,
-  kind: { errorMessage: string; overlay: boolean },
-  options: CallOptions,
-): Promise<UploadedFile> {
+  kind: UploadKind,
+): Promise<UploadOutcome> {
+  const { errorMessage, overlay } = UPLOADS[kind];
   const file = resolveLocalFile(filePath);
-  let result: HttpResult | null = null;
-  if (file) {
-    if (kind.overlay) showLoading();
-    // The browser sets "multipart/form-data" with its boundary.
-    result = await upload({
-      url: BASE_URL + path,
-      file: file.blob,
-      fileName: file.name,
-      fieldName: 'file',
-      headers: CLIENT_HEADERS,
-    });
-    if (kind.overlay) hideLoading();
-    if (result.answered && codeOf(result) === CODE_OK) {
-      return (result.body as ResponseEnvelope<UploadedFile>).data;
-    }
-    logFailure('POST', path, result);
-  } else {
-    console.error(`[https] POST ${path}: no such local file`);
+  if (!file) {
+    log('POST', path, 'no such local file');
+    showToast(errorMessage);
+    return { ok: false, failure: { kind: 'noFile' } };
   }
-  const answered = result === null || result.answered;
-  showToast(answered ? kind.errorMessage : MSG_SYSTEM_ERROR);
-  options.onFail?.(answered ? 'error' : 'noAnswer');
-  return never();
+  if (overlay) showLoading();
+  // The browser sets "multipart/form-data" with its boundary.
+  const result = await upload({
+    url: BASE_URL + path,
+    file: file.blob,
+    fileName: file.name,
+    fieldName: 'file',
+    headers: CLIENT_HEADERS,
+  });
+  if (overlay) hideLoading();
+  // 401/402 ends no session here: the upload failed, nothing more.
+  const judged = judge('POST', path, result, UploadedFileSchema, false);
+  if (judged.ok) return judged;
+  showToast(judged.failure.kind === 'noAnswer' ? MSG_SYSTEM_ERROR : errorMessage);
+  return { ok: false, failure: judged.failure };
 }
 
-/** Uploads an image; completes with its `UploadedFile`. */
-export function postFile(
-  path: string,
-  filePath: string,
-  options: CallOptions = {},
-): Promise<UploadedFile> {
-  return uploadFile(
-    path,
-    filePath,
-    { errorMessage: MSG_IMAGE_UPLOAD_ERROR, overlay: false },
-    options,
-  );
+async function uploadOrNever(path: string, filePath: string, kind: UploadKind) {
+  const outcome = await uploadOutcome(path, filePath, kind);
+  return outcome.ok ? outcome.data : never<UploadedFile>();
 }
 
-/** Uploads a voice message under the loading overlay; completes with its `UploadedFile`. */
-export function postAudio(
-  path: string,
-  filePath: string,
-  options: CallOptions = {},
-): Promise<UploadedFile> {
-  return uploadFile(
-    path,
-    filePath,
-    { errorMessage: MSG_AUDIO_UPLOAD_ERROR, overlay: true },
-    options,
-  );
+/** Uploads an image; completes with its checked `UploadedFile`, never after a failure. */
+export function postFile(path: string, filePath: string): Promise<UploadedFile> {
+  return uploadOrNever(path, filePath, 'image');
+}
+
+/** Uploads a voice message under the loading overlay; as `postFile` otherwise. */
+export function postAudio(path: string, filePath: string): Promise<UploadedFile> {
+  return uploadOrNever(path, filePath, 'audio');
 }

@@ -1,5 +1,6 @@
+import * as v from 'valibot';
 import { getStorage, removeStorage, setStorage } from '@/platform/storage';
-import type { UserSession } from './records';
+import { UserSessionSchema, type UserSession } from './schemas/core';
 
 // JSON records in local storage, the session and the list of content hidden on this device.
 
@@ -40,10 +41,10 @@ export function removeStorageObj(key = DEFAULT_STORAGE_KEY): void {
   removeStorage(key);
 }
 
-/** The stored session, or null when signed out. */
+/** The stored session; null when signed out or when the stored record is no usable session. */
 export function readSession(): UserSession | null {
-  const session = getStorageObj<UserSession>(SESSION_KEY);
-  return isRecord(session) ? session : null;
+  const session = v.safeParse(UserSessionSchema, getStorageObj<unknown>(SESSION_KEY));
+  return session.success ? session.output : null;
 }
 
 type ContentId = number | string;

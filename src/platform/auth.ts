@@ -1,4 +1,4 @@
-import { recordDeviceCall, scriptedAnswer, scriptedDevice } from './scripted';
+import { recordDeviceCall, scriptedAnswer, scriptedDevice, TEST_HOOKS } from './scripted';
 
 // Sign-in providers of the phone: the one-tap phone-number sign-in with its own full-screen
 // screen, WeChat (authorise only), Apple ID, and whether WeChat is installed. A browser has
@@ -105,7 +105,9 @@ export function getLoginToken(request: OneTapScreenRequest): void {
   const reports: ScriptedOneTapReport[] = script ?? [
     { callback: 'result', resultCode: ONE_TAP_UNAVAILABLE },
   ];
-  if (scriptedDevice()) window.__fenwynOneTap = (report) => deliver(openScreen, report);
+  if (TEST_HOOKS && scriptedDevice()) {
+    window.__fenwynOneTap = (report) => deliver(openScreen, report);
+  }
   void play(request, reports);
 }
 

@@ -12,6 +12,7 @@ import {
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import 'vant/es/action-sheet/style/index';
+import { addBackLayer } from './backKey';
 
 allowMultipleToast(true);
 
@@ -72,26 +73,46 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-/** A system dialog; resolves with the button the doctor tapped. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
+/** Cancels the dialog on screen, if any. */
+let cancelModal: (() => void) | null = null;
+
+/**
+ * A system dialog; resolves with the button the doctor tapped. The back key, `closeModal`
+ * and a newer dialog (there is one at a time) answer it as cancelled.
+ */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true } = options;
   const open = showCancel ? showConfirmDialog : showDialog;
-  try {
-    await open({
+  cancelModal?.();
+  return new Promise((resolve) => {
+    const cancel = () => {
+      closeDialog();
+      answer(false);
+    };
+    const release = addBackLayer(cancel);
+    cancelModal = cancel;
+    function answer(confirm: boolean): void {
+      release();
+      if (cancelModal === cancel) cancelModal = null;
+      resolve({ confirm, cancel: !confirm });
+    }
+    open({
       title,
       message: content,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       className: 'fw-modal',
-    });
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
+      closeOnPopstate: false,
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    );
+  });
 }
 
 export function closeModal(): void {
-  closeDialog();
+  if (cancelModal) cancelModal();
+  else closeDialog();
 }
 
 export interface ActionSheetOptions {
@@ -106,6 +127,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
     document.body.appendChild(host);
     const show = ref(true);
     let result: number | null = null;
+    const release = addBackLayer(() => (show.value = false));
     const sheet = createApp({
       render: () =>
         h(ActionSheet, {
@@ -114,11 +136,13 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
+          closeOnPopstate: false,
           teleport: undefined,
           onSelect: (_: unknown, index: number) => {
             result = index;
           },
           onClosed: () => {
+            release();
             sheet.unmount();
             host.remove();
             resolve(result);

@@ -5,7 +5,20 @@ import 'vant/es/popup/style/index';
 import 'vant/es/notice-bar/style/index';
 import 'vant/es/picker/style/index';
 import 'vant/es/search/style/index';
+import 'vant/es/swipe/style/index';
+import 'vant/es/swipe-item/style/index';
+import 'vant/es/switch/style/index';
 import 'vant/es/uploader/style/index';
 
-export { DatePicker, NoticeBar, Picker, Popup, Search, Uploader } from 'vant';
+export {
+  DatePicker,
+  NoticeBar,
+  Picker,
+  Popup,
+  Search,
+  Swipe,
+  SwipeItem,
+  Switch,
+  Uploader,
+} from 'vant';
 export type { PickerConfirmEventParams, UploaderFileListItem } from 'vant';

@@ -2,8 +2,8 @@ import Compressor from 'compressorjs';
 import { recordDeviceCall, scriptedAnswer } from './scripted';
 
 // Picked and generated files live in memory and are named by a path of our own
-// scheme ("local://…"), which never contains "http": an "http" path is an address
-// of a file already on the service.
+// scheme ("local://" and a number), which never contains "http" whatever the file is
+// called: an "http" path is an address of a file already on the service.
 
 export interface LocalFile {
   path: string;
@@ -13,22 +13,20 @@ export interface LocalFile {
 }
 
 const LOCAL_SCHEME = 'local://';
-const files = new Map<string, Blob & { name?: string }>();
+const files = new Map<string, { blob: Blob; name: string }>();
 let nextFileId = 1;
 
-/** Keeps a Blob under a new local path. */
+/** Keeps a Blob under a new local path; the name goes with it, never into the path. */
 export function storeLocalFile(blob: Blob, name = 'file'): LocalFile {
   const safeName = name.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_') || 'file';
-  const path = `${LOCAL_SCHEME}${nextFileId++}/${safeName}`;
-  files.set(path, blob);
+  const path = `${LOCAL_SCHEME}${nextFileId++}`;
+  files.set(path, { blob, name: safeName });
   return { path, size: blob.size, name: safeName, type: blob.type };
 }
 
-/** The Blob behind a local path, or undefined when there is none. */
+/** The Blob behind a local path with its file name, or undefined when there is none. */
 export function resolveLocalFile(path: string): { blob: Blob; name: string } | undefined {
-  const blob = files.get(path);
-  if (!blob) return undefined;
-  return { blob, name: path.slice(path.lastIndexOf('/') + 1) };
+  return files.get(path);
 }
 
 const displayUrls = new Map<string, string>();
@@ -37,11 +35,19 @@ const displayUrls = new Map<string, string>();
 export function localFileUrl(path: string): string | undefined {
   const known = displayUrls.get(path);
   if (known) return known;
-  const blob = files.get(path);
-  if (!blob) return undefined;
-  const url = URL.createObjectURL(blob);
+  const file = files.get(path);
+  if (!file) return undefined;
+  const url = URL.createObjectURL(file.blob);
   displayUrls.set(path, url);
   return url;
+}
+
+/** Lets a local file go: its display address is revoked and its Blob dropped. */
+export function releaseLocalFile(path: string): void {
+  const url = displayUrls.get(path);
+  if (url) URL.revokeObjectURL(url);
+  displayUrls.delete(path);
+  files.delete(path);
 }
 
 export function isLocalPath(path: string): boolean {
@@ -108,9 +114,18 @@ function pickFiles(opts: { accept: string; multiple: boolean; capture: boolean }
   });
 }
 
+/** Longest side of a compressed picture: a camera photo fits the canvas of a phone web view. */
+const MAX_SIDE = 1920;
+
 function compressBlob(blob: Blob, quality = 0.8): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    new Compressor(blob, { quality, success: resolve, error: reject });
+    new Compressor(blob, {
+      quality,
+      maxWidth: MAX_SIDE,
+      maxHeight: MAX_SIDE,
+      success: resolve,
+      error: reject,
+    });
   });
 }
 

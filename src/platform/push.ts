@@ -1,9 +1,16 @@
-import { recordDeviceCall, scriptedAnswer, scriptedDevice } from './scripted';
+import {
+  recordDeviceCall,
+  scriptedAnswer,
+  scriptedDevice,
+  scriptedPermission,
+  TEST_HOOKS,
+} from './scripted';
 
 // Push service: registration, the account alias, the icon badge and the notification
 // permission. A browser has none of it: each call answers as a phone without push.
 // A scripted device answers "push.<op>" with the given result and can deliver events
-// through window.__fenwynPushEvent(event).
+// through window.__fenwynPushEvent(event); its "notification" permission (granted unless the
+// script denies it) is what the permission reads answer when no result is given.
 
 export interface PushResult {
   ok: boolean;
@@ -32,19 +39,36 @@ declare global {
 }
 
 const UNSUPPORTED: PushResult = { ok: false, code: 'unsupported' };
+const SUCCESS: PushResult = { ok: true, code: 'success' };
 
-function call(op: string, args: unknown[]): Promise<PushResult> {
+/** The app's notification permission as the phone holds it. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** Whether a scripted device lets the app show notifications. */
+function scriptedNotificationsAllowed(): boolean {
+  return scriptedPermission('notification') !== false;
+}
+
+/**
+ * Whether the device has a push service at all. A browser has none; a scripted device has
+ * one unless its script answers "push.available" with false (a web view without the plugin).
+ */
+export function hasPushService(): boolean {
+  return scriptedDevice() !== undefined && scriptedAnswer<boolean>('push', 'available') !== false;
+}
+
+function call(op: string, args: unknown[], unscripted = SUCCESS): Promise<PushResult> {
   recordDeviceCall('push', op, args);
-  if (!scriptedDevice()) return Promise.resolve(UNSUPPORTED);
+  if (!hasPushService()) return Promise.resolve(UNSUPPORTED);
   const answer = scriptedAnswer<PushResult>('push', op);
-  return Promise.resolve(answer ?? { ok: true, code: 'success' });
+  return Promise.resolve(answer ?? unscripted);
 }
 
 const listeners: Array<(event: PushEvent) => void> = [];
 
 function listen(listener: (event: PushEvent) => void): void {
   listeners.push(listener);
-  window.__fenwynPushEvent = (event) => listeners.forEach((l) => l(event));
+  if (TEST_HOOKS) window.__fenwynPushEvent = (event) => listeners.forEach((l) => l(event));
 }
 
 export function createChannel(channel: NotificationChannel): Promise<PushResult> {
@@ -85,10 +109,33 @@ export function removeAlias(alias: string | number): Promise<PushResult> {
   return call('removeAlias', [{ alias }]);
 }
 
+/** Android: whether the app may show notifications, as the result's `data` (true or false). */
 export function isNotificationEnabled(): Promise<PushResult> {
-  return call('isNotificationEnabled', [{}]);
+  const unscripted = { ...SUCCESS, data: scriptedNotificationsAllowed() };
+  return call('isNotificationEnabled', [{}], unscripted);
 }
 
+/** Android: opens the phone's notification settings for the app. */
 export function goNotificationSettings(): Promise<PushResult> {
   return call('goNotificationSettings', [{}]);
+}
+
+/**
+ * iOS: the app's notification permission, kept by the system whether or not push is set
+ * up. A browser answers its own permission for notifications.
+ */
+export function notificationPermission(): Promise<NotificationPermission> {
+  recordDeviceCall('push', 'notificationPermission', []);
+  if (scriptedDevice()) {
+    return Promise.resolve(scriptedNotificationsAllowed() ? 'granted' : 'denied');
+  }
+  const state = 'Notification' in window ? Notification.permission : 'default';
+  return Promise.resolve(state === 'default' ? 'undetermined' : state);
+}
+
+/** iOS: opens the app's page in the system settings; a browser has no such page. */
+export function openAppSettings(): Promise<PushResult> {
+  recordDeviceCall('push', 'openAppSettings', []);
+  if (!scriptedDevice()) return Promise.resolve(UNSUPPORTED);
+  return Promise.resolve(scriptedAnswer<PushResult>('push', 'openAppSettings') ?? SUCCESS);
 }

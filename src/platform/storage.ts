@@ -18,3 +18,8 @@ export function setStorage(key: string, value: unknown): void {
 export function removeStorage(key: string): void {
   window.localStorage.removeItem(key);
 }
+
+/** Removes every stored value. */
+export function clearStorage(): void {
+  window.localStorage.clear();
+}

@@ -1,13 +1,11 @@
 import { defineStore } from 'pinia';
 import { ref, shallowRef } from 'vue';
+import type { CommonWord } from '@/common/schemas/consultation';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
 import { getSystemInfo, type SystemInfo } from '@/platform/device';
 
-/** The common phrase handed from the phrase list to the phrase editor. */
-export interface GeneralWords {
-  id?: number | string;
-  text?: string;
-}
+/** The common phrase handed from the phrase list to the phrase editor; empty before any. */
+export type GeneralWords = Partial<CommonWord>;
 
 /** The app-wide state; nothing in it outlives the app's run. */
 export const useStore = defineStore('app', () => {

@@ -177,6 +177,16 @@ export const ChatMessageSchema = v.looseObject({
 });
 export type ChatMessage = v.InferOutput<typeof ChatMessageSchema>;
 
+/** The summary of one order ("getOrderSummary"); its texts are empty until it was sent. */
+export const ConsultSummarySchema = v.looseObject({
+  /** The visiting patient of the order. */
+  cardVO: v.nullish(PatientVisitInfoSchema),
+  chiefComplaint: optionalText,
+  problemAnalysis: optionalText,
+  suggestion: optionalText,
+});
+export type ConsultSummary = v.InferOutput<typeof ConsultSummarySchema>;
+
 /** The consultation summary card of a message of content type 7. */
 export const SummaryCardDataSchema = v.looseObject({
   realname: optionalText,
@@ -258,3 +268,10 @@ export const PatientChatInfoSchema = v.looseObject({
   doctorPatientVO: presentRecord(DoctorPatientLinkSchema),
 });
 export type PatientChatInfo = v.InferOutput<typeof PatientChatInfoSchema>;
+
+/** The reply of "/sys/im/getOrderChatInfo": one order with its serving doctor, and its messages. */
+export const OrderChatInfoSchema = v.looseObject({
+  orderInfo: presentRecord(InquiryOrderSchema),
+  message: v.nullish(v.array(ChatMessageSchema), () => []),
+});
+export type OrderChatInfo = v.InferOutput<typeof OrderChatInfoSchema>;

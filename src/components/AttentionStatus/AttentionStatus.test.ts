@@ -14,6 +14,9 @@ vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn()
 
 type Props = InstanceType<typeof AttentionStatus>['$props'];
 
+/** The flags and the reply schema every follow request goes with. */
+const checked = [true, true, { schema: expect.anything() }];
+
 function mountButton(props: Props = {}) {
   return mount(AttentionStatus, { props });
 }
@@ -73,7 +76,11 @@ describe('a tap', () => {
     const wrapper = mountButton({ followedStatus: from, followedID: 88 });
     await button(wrapper).trigger('click');
     await flushPromises();
-    expect(post).toHaveBeenCalledWith('/content/common/follow', { type: 'DOC', typeId: 88 });
+    expect(post).toHaveBeenCalledWith(
+      '/content/common/follow',
+      { type: 'DOC', typeId: 88 },
+      ...checked,
+    );
     expect(button(wrapper).text()).toBe(text);
     expect(wrapper.emitted('reloadData')).toEqual([[answer]]);
   });
@@ -82,7 +89,11 @@ describe('a tap', () => {
     vi.mocked(post).mockResolvedValue(1);
     const wrapper = mountButton({ followedID: '9', followedUserType: 'MEM' });
     await button(wrapper).trigger('click');
-    expect(post).toHaveBeenCalledWith('/content/common/follow', { type: 'USER', typeId: '9' });
+    expect(post).toHaveBeenCalledWith(
+      '/content/common/follow',
+      { type: 'USER', typeId: '9' },
+      ...checked,
+    );
   });
 
   it.each([

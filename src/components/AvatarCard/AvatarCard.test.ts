@@ -10,19 +10,19 @@ beforeEach(() => vi.mocked(navigateTo).mockReset());
 
 describe('AvatarCard', () => {
   it.each([
-    ['details', 501, '/pages/service/doctorDetails?doctorID=501', false],
-    [undefined, '501', '/pages/service/doctorDetails?doctorID=501', false],
-    ['homePage', 501, '/pages/my/homePage?doctorID=501', false],
+    ['details', 501, ['/pages/service/doctorDetails', { doctorID: 501 }], false],
+    [undefined, '501', ['/pages/service/doctorDetails', { doctorID: '501' }], false],
+    ['homePage', 501, ['/pages/my/homePage', { doctorID: 501 }], false],
     ['details', '', null, false],
     ['homePage', '', null, false],
     ['homePage', null, null, false],
     ['info', 501, null, true],
     ['', '', null, true],
     ['noJump', '', null, true],
-  ])('jumpType %j with doctorID %j opens %s', async (jumpType, doctorID, page, raises) => {
+  ])('jumpType %j with doctorID %j opens %j', async (jumpType, doctorID, page, raises) => {
     const wrapper = mount(AvatarCard, { props: { jumpType, doctorID } });
     await wrapper.trigger('click');
-    expect(vi.mocked(navigateTo).mock.calls).toEqual(page ? [[page]] : []);
+    expect(vi.mocked(navigateTo).mock.calls).toEqual(page ? [page] : []);
     expect(wrapper.emitted('clickAvatarFuc')?.length ?? 0).toBe(raises ? 1 : 0);
   });
 

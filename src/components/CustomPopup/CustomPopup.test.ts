@@ -1,8 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
+import { closeBackLayer } from '@/platform/backKey';
 import { Popup } from '@/platform/kit';
 import CustomPopup from './CustomPopup.vue';
+
+enableAutoUnmount(afterEach);
 
 // A holder with a popup whose content counts how often it was created.
 function mountHolder(popupType?: 'bottom' | 'center' | 'top') {
@@ -61,6 +64,25 @@ describe('CustomPopup', () => {
     expect(frame.emitted('clickMaskFuc')).toHaveLength(1);
     expect(isShown(wrapper)).toBe(false);
     expect(pageTap).not.toHaveBeenCalled();
+  });
+
+  it('the back key closes it only while it is open, as a mask tap does', async () => {
+    const { wrapper, popup, frame } = mountHolder();
+    expect(closeBackLayer(undefined)).toBe(false);
+    popup.value!.open();
+    await flushPromises();
+    expect(closeBackLayer(undefined)).toBe(true);
+    await flushPromises();
+    expect(isShown(wrapper)).toBe(false);
+    expect(frame.emitted('clickMaskFuc')).toHaveLength(1);
+    expect(closeBackLayer(undefined)).toBe(false);
+
+    popup.value!.open();
+    popup.value!.close();
+    expect(closeBackLayer(undefined)).toBe(false);
+    popup.value!.open();
+    wrapper.unmount();
+    expect(closeBackLayer(undefined)).toBe(false);
   });
 
   it('creates its content anew at every opening', async () => {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { toast } from '@/common/common';
-import { get, type CallOptions } from '@/common/https';
+import { callService, type CallOutcome } from '@/common/https';
 import PhoneCodeInput from './PhoneCodeInput.vue';
 
 vi.mock('@/common/common', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/common')>()),
   toast: vi.fn(),
 }));
-vi.mock('@/common/https', () => ({ get: vi.fn() }));
+vi.mock('@/common/https', () => ({ callService: vi.fn() }));
 
 const BOUND = '13800138001';
 const MASKED = '138****8001';
@@ -24,14 +24,19 @@ function mountInput(props: Props = {}) {
   return { wrapper, phoneField, codeField, codeButton, submit };
 }
 
-/** Answers the next code request as the call layer would: data, false, or never. */
-function answerCodeRequest(answer: 'data' | 'errorCode' | 'noAnswer' | 'pending') {
-  vi.mocked(get).mockImplementationOnce((_path, _data, _loading, _toast, options?: CallOptions) => {
-    if (answer === 'data') return Promise.resolve(true);
-    if (answer === 'errorCode') return Promise.resolve(false);
-    if (answer === 'noAnswer') options?.onFail?.('noAnswer');
-    return new Promise(() => {});
-  });
+const OUTCOMES: Record<string, CallOutcome<unknown>> = {
+  data: { ok: true, data: null },
+  errorCode: { ok: false, failure: { kind: 'error', code: 500, msg: '发送失败' } },
+  malformed: { ok: false, failure: { kind: 'malformed' } },
+  noAnswer: { ok: false, failure: { kind: 'noAnswer' } },
+  session: { ok: false, failure: { kind: 'session', msg: '登录已失效' } },
+};
+
+/** Answers the next code request with that outcome; 'pending' never completes. */
+function answerCodeRequest(answer: keyof typeof OUTCOMES | 'pending') {
+  vi.mocked(callService).mockImplementationOnce(() =>
+    answer === 'pending' ? new Promise(() => {}) : Promise.resolve(OUTCOMES[answer]!),
+  );
 }
 
 beforeEach(() => {
@@ -79,7 +84,7 @@ describe('phone check', () => {
     const { codeButton } = mountInput();
     await codeButton.trigger('click');
     expect(toast).toHaveBeenCalledWith('请填写手机号');
-    expect(get).not.toHaveBeenCalled();
+    expect(callService).not.toHaveBeenCalled();
   });
 });
 
@@ -126,19 +131,16 @@ describe('code request and countdown', () => {
     answerCodeRequest('data');
     const { codeButton } = mountInput({ showPhone: MASKED, userPhone: BOUND });
     await codeButton.trigger('click');
-    expect(get).toHaveBeenCalledWith(
-      `/user/sendCode/${BOUND}`,
-      undefined,
-      true,
-      true,
-      expect.anything(),
-    );
+    expect(callService).toHaveBeenCalledWith(`/user/sendCode/${BOUND}`, {
+      method: 'GET',
+      schema: expect.anything(),
+    });
   });
 
   it('counts down from 60s only once the call has completed, then offers a new code', async () => {
     vi.useFakeTimers();
-    let complete: (value: unknown) => void = () => {};
-    vi.mocked(get).mockReturnValueOnce(new Promise((done) => (complete = done)));
+    let complete: (value: CallOutcome<unknown>) => void = () => {};
+    vi.mocked(callService).mockReturnValueOnce(new Promise((done) => (complete = done)));
     const { phoneField, codeButton } = mountInput();
     await phoneField.setValue('13900139002');
     await codeButton.trigger('click');
@@ -146,28 +148,28 @@ describe('code request and countdown', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(codeButton.text()).toBe('获取验证码');
 
-    complete(true);
+    complete(OUTCOMES.data);
     await flushPromises();
     expect(codeButton.text()).toBe('60s');
 
     await codeButton.trigger('click');
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(callService).toHaveBeenCalledTimes(1);
 
     await vi.advanceTimersByTimeAsync(59000);
     expect(codeButton.text()).toBe('1s');
     await codeButton.trigger('click');
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(callService).toHaveBeenCalledTimes(1);
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(codeButton.text()).toBe('重新获取验证码');
     answerCodeRequest('pending');
     await codeButton.trigger('click');
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(callService).toHaveBeenCalledTimes(2);
   });
 
-  it('still counts down after an error reply', async () => {
+  it.each(['errorCode', 'malformed'])('still counts down after a reply: %s', async (answer) => {
     vi.useFakeTimers();
-    answerCodeRequest('errorCode');
+    answerCodeRequest(answer);
     const { phoneField, codeButton } = mountInput();
     await phoneField.setValue('13900139002');
     await codeButton.trigger('click');
@@ -175,8 +177,8 @@ describe('code request and countdown', () => {
     expect(codeButton.text()).toBe('60s');
   });
 
-  it('gives the button back at once when the call gets no answer', async () => {
-    answerCodeRequest('noAnswer');
+  it.each(['noAnswer', 'session'])('gives the button back at once after %s', async (answer) => {
+    answerCodeRequest(answer);
     const { phoneField, codeButton } = mountInput();
     await phoneField.setValue('13900139002');
     await codeButton.trigger('click');
@@ -186,7 +188,7 @@ describe('code request and countdown', () => {
     answerCodeRequest('data');
     await codeButton.trigger('click');
     await flushPromises();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(callService).toHaveBeenCalledTimes(2);
     expect(codeButton.text()).toBe('60s');
   });
 });

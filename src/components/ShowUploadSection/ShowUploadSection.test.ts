@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUploadError, toast, uploadImageFuc } from '@/common/common';
-import { chooseImage, type LocalFile } from '@/platform/media';
+import { chooseImage, releaseLocalFile, type LocalFile } from '@/platform/media';
 import ShowUploadSection from './ShowUploadSection.vue';
 
 vi.mock('@/common/common', () => ({
@@ -10,17 +10,19 @@ vi.mock('@/common/common', () => ({
   uploadImageFuc: vi.fn(),
   ImageUploadError: class ImageUploadError extends Error {},
 }));
-vi.mock('@/platform/media', () => ({ chooseImage: vi.fn() }));
+vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), releaseLocalFile: vi.fn() }));
 
 type Props = InstanceType<typeof ShowUploadSection>['$props'];
 
-const photo: LocalFile = { path: 'local://1/a.jpg', size: 2048, name: 'a.jpg', type: 'image/jpeg' };
+const photo: LocalFile = { path: 'local://1', size: 2048, name: 'a.jpg', type: 'image/jpeg' };
+const other: LocalFile = { path: 'local://2', size: 4096, name: 'b.jpg', type: 'image/jpeg' };
 
 beforeEach(() => {
   setActivePinia(createPinia());
   vi.mocked(toast).mockReset();
   vi.mocked(chooseImage).mockReset();
   vi.mocked(uploadImageFuc).mockReset();
+  vi.mocked(releaseLocalFile).mockReset();
 });
 
 async function tapUpload(props: Props = {}) {
@@ -74,5 +76,36 @@ describe('upload', () => {
     expect(wrapper.emitted('uploadFailFuc')).toHaveLength(1);
     expect(wrapper.emitted('uploadSuccessFuc')).toBeUndefined();
     expect(wrapper.findAll('.upload-section__thumb')).toHaveLength(0);
+  });
+});
+
+describe('picked files', () => {
+  it.each([
+    ['uploaded', () => Promise.resolve([{ domain: 'https://cdn.example', url: '/a.jpg' }])],
+    ['refused', () => Promise.reject(new ImageUploadError())],
+  ])('are let go once %s', async (_, answer) => {
+    vi.mocked(chooseImage).mockResolvedValueOnce({ ok: true, files: [photo, other] });
+    vi.mocked(uploadImageFuc).mockImplementationOnce(answer);
+    await tapUpload({ limitNum: '2' });
+    expect(vi.mocked(releaseLocalFile).mock.calls).toEqual([[photo.path], [other.path]]);
+  });
+});
+
+describe('a picture that cannot be loaded', () => {
+  it('shows a placeholder in its place that still opens it, the others stay', async () => {
+    const addresses = ['https://cdn.example/a.jpg', 'https://cdn.example/gone.jpg'];
+    const wrapper = mount(ShowUploadSection, {
+      props: { sectionTitle: '身份证', limitNum: '2', uploadedImgArr: addresses },
+    });
+    await wrapper.findAll('img.upload-section__thumb')[1].trigger('error');
+    const tiles = wrapper.findAll('.upload-section__image');
+    expect(tiles[0].find('img.upload-section__thumb').attributes('src')).toBe(addresses[0]);
+    const placeholder = tiles[1].find('.upload-section__placeholder');
+    expect(placeholder.attributes('aria-label')).toBe('身份证图片2');
+    expect(tiles[1].find(`img[src="${addresses[1]}"]`).exists()).toBe(false);
+    expect(tiles[1].text()).toBe('');
+    await placeholder.trigger('click');
+    expect(wrapper.emitted('showImgFuc')).toEqual([[addresses[1]]]);
+    expect(tiles[1].find('.upload-section__del').exists()).toBe(true);
   });
 });

@@ -1,20 +1,22 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toast, uploadImageFuc, type UploadImageResult } from '@/common/common';
-import { chooseImage, type LocalFile } from '@/platform/media';
+import { chooseImage, releaseLocalFile, type LocalFile } from '@/platform/media';
 import UploadImage, { type UploadImageEntry, type UploadState } from './UploadImage.vue';
 
 vi.mock('@/common/common', () => ({ toast: vi.fn(), uploadImageFuc: vi.fn() }));
 vi.mock('@/platform/media', () => ({
   chooseImage: vi.fn(),
   localFileUrl: (path: string) => `blob:${path}`,
+  isLocalPath: (path: string) => path.startsWith('local://'),
+  releaseLocalFile: vi.fn(),
 }));
 
 type Props = InstanceType<typeof UploadImage>['$props'];
 
 let nextFile = 1;
 function localFile(name = `photo${nextFile}.jpg`): LocalFile {
-  return { path: `local://${nextFile++}/${name}`, size: 2048, name, type: 'image/jpeg' };
+  return { path: `local://${nextFile++}`, size: 2048, name, type: 'image/jpeg' };
 }
 
 /** Upload answers the test settles by hand, per local path. */
@@ -28,6 +30,7 @@ beforeEach(() => {
   vi.mocked(toast).mockReset();
   vi.mocked(chooseImage).mockReset();
   vi.mocked(uploadImageFuc).mockReset();
+  vi.mocked(releaseLocalFile).mockReset();
   vi.mocked(uploadImageFuc).mockImplementation(
     ([file]) =>
       new Promise((resolve, reject) => {
@@ -36,8 +39,8 @@ beforeEach(() => {
   );
 });
 
-function answerUpload(path: string, url = `/img/${path.slice(path.lastIndexOf('/') + 1)}`) {
-  uploads.get(path)!.resolve({ domain: 'https://cdn.example', url });
+function answerUpload(file: LocalFile, url = `/img/${file.name}`) {
+  uploads.get(file.path)!.resolve({ domain: 'https://cdn.example', url });
 }
 
 function mountGrid(props: Props = {}) {
@@ -149,10 +152,10 @@ describe('UploadImage, uploading', () => {
     const [b, c] = [localFile('b.jpg'), localFile('c.jpg')];
     await pick(wrapper, [b]);
     expect(lastState(wrapper)).toEqual({ uploading: true, urls: [] });
-    answerUpload(b.path);
+    answerUpload(b);
     await flushPromises();
     await pick(wrapper, [c]);
-    answerUpload(c.path);
+    answerUpload(c);
     await flushPromises();
     await removeTile(wrapper, 0);
 
@@ -172,7 +175,7 @@ describe('UploadImage, uploading', () => {
     await removeTile(wrapper, 0);
     expect(lastState(wrapper)).toEqual({ uploading: false, urls: [] });
 
-    answerUpload(slow.path);
+    answerUpload(slow);
     await flushPromises();
     expect(lastState(wrapper)).toEqual({ uploading: false, urls: [] });
     expect(states(wrapper).filter((s) => !s.uploading)).toHaveLength(1);
@@ -182,10 +185,10 @@ describe('UploadImage, uploading', () => {
     const wrapper = mountGrid();
     const [a, b] = [localFile('a.jpg'), localFile('b.jpg')];
     await pick(wrapper, [a, b]);
-    answerUpload(b.path);
+    answerUpload(b);
     await flushPromises();
     expect(lastState(wrapper)?.uploading).toBe(true);
-    answerUpload(a.path);
+    answerUpload(a);
     await flushPromises();
     expect(lastState(wrapper)?.urls).toEqual([
       'https://cdn.example/img/a.jpg',
@@ -197,7 +200,7 @@ describe('UploadImage, uploading', () => {
     const wrapper = mountGrid();
     const [good, bad] = [localFile('good.jpg'), localFile('bad.jpg')];
     await pick(wrapper, [good, bad]);
-    answerUpload(good.path);
+    answerUpload(good);
     uploads.get(bad.path)!.reject(new Error('upload failed'));
     await flushPromises();
     expect(lists(wrapper).at(-1)).toEqual([good.path]);
@@ -206,5 +209,45 @@ describe('UploadImage, uploading', () => {
       urls: ['https://cdn.example/img/good.jpg'],
     });
     expect(uploadImageFuc).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('UploadImage, letting picked files go', () => {
+  const released = () => vi.mocked(releaseLocalFile).mock.calls.map(([path]) => path);
+
+  it('releases a picked file when its tile is removed, and a kept address never', async () => {
+    const wrapper = mountGrid({ imageValue: [{ url: 'https://cdn.example/img/a.png' }] });
+    const [b, c] = [localFile('b.jpg'), localFile('c.jpg')];
+    await pick(wrapper, [b, c]);
+    answerUpload(b);
+    answerUpload(c);
+    await flushPromises();
+    await removeTile(wrapper, 0);
+    await removeTile(wrapper, 0);
+    expect(released()).toEqual([b.path]);
+  });
+
+  it('releases a picked file whose upload failed', async () => {
+    const wrapper = mountGrid();
+    const [good, bad] = [localFile('good.jpg'), localFile('bad.jpg')];
+    await pick(wrapper, [good, bad]);
+    answerUpload(good);
+    uploads.get(bad.path)!.reject(new Error('upload failed'));
+    await flushPromises();
+    expect(released()).toEqual([bad.path]);
+  });
+
+  it('releases every picked file when the grid closes, an uploading one once it is sent', async () => {
+    const wrapper = mountGrid({ imageValue: [{ url: 'https://cdn.example/img/a.png' }] });
+    const [sent, sending] = [localFile('sent.jpg'), localFile('sending.jpg')];
+    await pick(wrapper, [sent, sending]);
+    answerUpload(sent);
+    await flushPromises();
+    wrapper.unmount();
+    await flushPromises();
+    expect(released()).toEqual([sent.path]);
+    answerUpload(sending);
+    await flushPromises();
+    expect(released()).toEqual([sent.path, sending.path]);
   });
 });

@@ -28,6 +28,23 @@ describe('webviewAddress', () => {
     ['a data: reference', 'data:text/html,<b>x</b>', ''],
     ['a file: reference', 'file:///etc/passwd', ''],
     ['a relative reference', '/pages/index', ''],
+    // Relative to the app, as a frame reads them: they would load the app's own origin.
+    ['a slashless http reference', 'http:/evil.example/x', ''],
+    ['an http reference without slashes', 'http:evil.example', ''],
+    ['an https reference without slashes', 'https:evil.example', ''],
+    ['a scheme-relative reference', '//evil.example/x', ''],
+    ['a reference without a host', 'https://', ''],
+    ['a reference to the app itself', `${window.location.origin}/pages/index`, ''],
+    [
+      'a reference to another port of the app host',
+      'http://localhost:3001/x',
+      'http://localhost:3001/x',
+    ],
+    ['an upper-case scheme', 'HTTPS://Example.org/A', 'HTTPS://Example.org/A'],
+    // A frame drops outer spaces and controls and removes tabs and newlines.
+    ['a reference with outer spaces', '  https://example.org/x \n', 'https://example.org/x'],
+    ['a scheme broken by a tab', 'ht\ttps://example.org/x', 'https://example.org/x'],
+    ['javascript: broken by a newline', 'java\nscript:alert(1)', ''],
   ])('shows %s as %j', (_, src, address) => {
     expect(webviewAddress('reference', src)).toBe(address);
   });

@@ -1,5 +1,6 @@
 import { webHost } from '@/config';
 import { BASE_URL } from '@/common/https';
+import { frameAddress } from '@/platform/webAddress';
 
 /** Agreement pages on the web host, by `type`. */
 export const AGREEMENT_PATHS = new Map([
@@ -8,15 +9,6 @@ export const AGREEMENT_PATHS = new Map([
   ['cancelAccount', '/app/agreement-注销协议-A-3'],
 ]);
 
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The address the web-view page shows for its query: an agreement on the web host of the
  * installation that `baseUrl` points at, or the `src` of a reference. Empty text (a blank
@@ -24,8 +16,6 @@ function isWebAddress(address: string): boolean {
  */
 export function webviewAddress(type?: string, src?: string, baseUrl: string = BASE_URL): string {
   const agreement = AGREEMENT_PATHS.get(type ?? '');
-  let address = '';
-  if (agreement) address = webHost(baseUrl) + encodeURI(agreement);
-  else if (type === 'reference') address = src ?? '';
-  return isWebAddress(address) ? address : '';
+  if (agreement) return frameAddress(webHost(baseUrl) + encodeURI(agreement));
+  return type === 'reference' ? frameAddress(src ?? '') : '';
 }

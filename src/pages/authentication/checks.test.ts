@@ -57,7 +57,25 @@ describe('formProblem', () => {
     ],
     ['bad number before a bad address', { ...filled, idCard: '123', email: 'x' }, '身份证格式错误'],
     ['bad address', { ...filled, email: 'zhang@fenwyn' }, '邮箱格式错误'],
+    ['a date from before 1970', { ...filled, certificationDate: '1968-09-01' }, null],
+    [
+      'the last day of February in a leap year',
+      { ...filled, certificationDate: '2020-02-29' },
+      null,
+    ],
   ])('%s', (_, form, problem) => {
     expect(formProblem(form)).toBe(problem);
+  });
+
+  it.each([
+    'NaN-NaN-NaN',
+    '2018-6-1',
+    '2018-06-31',
+    '2019-02-29',
+    '2018/06/01',
+    '1527782400',
+    ' 2018-06-01',
+  ])('takes the unreadable date %j for no date, before a bad number', (certificationDate) => {
+    expect(formProblem({ ...filled, certificationDate, idCard: '123' })).toBe('所有信息均为必填项');
   });
 });

@@ -1,4 +1,5 @@
-import { CERT_TEXT_FIELDS, draftText, type CertDraft } from './certDraft';
+import { CERT_TEXT_FIELDS, draftText, type CertDraft, type CertTextField } from './certDraft';
+import { parseYmd } from './components/dateText';
 
 // The form checks of step 1; texts are checked exactly as typed, untrimmed.
 
@@ -14,9 +15,15 @@ export function isEmailFormat(email: string): boolean {
   return EMAIL_FORMAT.test(email);
 }
 
+/** Empty or missing; a date that names no day counts as not picked. */
+function isUnfilled(form: CertDraft, field: CertTextField): boolean {
+  const value = draftText(form, field);
+  return field === 'certificationDate' ? parseYmd(value) === null : value === '';
+}
+
 /** True when any field of step 1 is empty or missing. */
 export function hasEmptyField(form: CertDraft): boolean {
-  return CERT_TEXT_FIELDS.some((field) => draftText(form, field) === '');
+  return CERT_TEXT_FIELDS.some((field) => isUnfilled(form, field));
 }
 
 export const MSG_FIELDS_REQUIRED = '所有信息均为必填项';

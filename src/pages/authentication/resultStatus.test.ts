@@ -7,7 +7,7 @@ const seconds = (year: number, month: number, day: number, hour = 12) =>
 describe('the three-year rule', () => {
   const now = new Date(2025, 0, 2, 9);
 
-  it.each<[string, number | string | null, number | string | null | undefined, unknown]>([
+  it.each<[string, number | string | null, number | null | undefined, unknown]>([
     ['three calendar years follow the filing state', seconds(2022, 1, 1), 2, 2],
     ['the last day of the year three years back counts as three', seconds(2022, 12, 31, 23), 1, 1],
     ['two calendar years are not eligible', seconds(2023, 1, 1), 2, 3],

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { get, post } from '@/common/https';
+import { flushPromises } from '@vue/test-utils';
+import { callService, get } from '@/common/https';
 import { getDocAuthInfoFuc } from '@/common/serverCalls';
-import { wechatAuthorize } from '@/platform/auth';
-import { reLaunch } from '@/platform/router';
+import { isWechatInstalled, wechatAuthorize } from '@/platform/auth';
+import type { SystemInfo } from '@/platform/device';
 import { getStorage } from '@/platform/storage';
+import { useStore } from '@/store';
+import { fakeRouter, mountPage, type FakeRouter } from '@/testing';
 import Other from './other.vue';
 
-vi.mock('@/platform/router', () => ({
-  onLoad: vi.fn(),
-  navigateTo: vi.fn(),
-  reLaunch: vi.fn(),
-}));
 vi.mock('@/platform/auth', () => ({
   wechatAuthorize: vi.fn(),
   appleAuthorize: vi.fn(),
@@ -22,15 +18,29 @@ vi.mock('@/platform/auth', () => ({
 vi.mock('@/common/https', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/https')>()),
   get: vi.fn(),
-  post: vi.fn(),
+  callService: vi.fn(),
 }));
 vi.mock('@/common/serverCalls', () => ({ getDocAuthInfoFuc: vi.fn() }));
 vi.mock('@/common/pushAlias', () => ({ addPushAlias: vi.fn() }));
 
 const session = { id: 10004, token: 'tok-new', nickname: '赵雨桐' };
 
+let router: FakeRouter;
+
+/** Opens the page on a phone of `osName`. */
+async function openOn(osName: string) {
+  const page = mountPage(Other);
+  useStore().deviceMsg = { osName } as SystemInfo;
+  await page.load();
+  await page.show();
+  return page.wrapper;
+}
+
+const methods = (wrapper: Awaited<ReturnType<typeof openOn>>) =>
+  wrapper.findAll('.login-other__method').map((button) => button.text());
+
 async function signInByWechat() {
-  const wrapper = mount(Other);
+  const wrapper = await openOn('android');
   await wrapper.get('[role="checkbox"]').trigger('click');
   const wechat = wrapper.findAll('.login-other__method').find((b) => b.text() === '微信授权登录');
   await wechat?.trigger('click');
@@ -40,9 +50,29 @@ async function signInByWechat() {
 beforeEach(() => {
   vi.clearAllMocks();
   window.localStorage.clear();
-  setActivePinia(createPinia());
+  router = fakeRouter();
   vi.mocked(wechatAuthorize).mockResolvedValue({ ok: true, code: 'wx-code' });
-  vi.mocked(post).mockResolvedValue(session);
+  vi.mocked(callService).mockResolvedValue({ ok: true, data: session });
+});
+
+describe('the sign-in methods', () => {
+  it.each([
+    ['android', false, ['本机号码一键登录', '微信授权登录']],
+    ['ios', true, ['本机号码一键登录', '微信授权登录', '苹果授权登录']],
+    ['ios', false, ['本机号码一键登录', '苹果授权登录']],
+  ])('on %s with WeChat installed %s: %j', async (osName, installed, shown) => {
+    vi.mocked(isWechatInstalled).mockResolvedValue(installed);
+    expect(methods(await openOn(osName))).toEqual(shown);
+  });
+
+  it('the agreement links open the web view', async () => {
+    const wrapper = await openOn('android');
+    for (const link of wrapper.findAll('.login-other__link')) await link.trigger('click');
+    expect(router.opened).toEqual([
+      { how: 'navigateTo', path: '/pages/H5/webview', query: { type: 'agreement' } },
+      { how: 'navigateTo', path: '/pages/H5/webview', query: { type: 'privacy' } },
+    ]);
+  });
 });
 
 describe('after a WeChat sign-in', () => {
@@ -59,11 +89,17 @@ describe('after a WeChat sign-in', () => {
       });
       await signInByWechat();
 
-      expect(get).toHaveBeenCalledWith('/app/user/getBindInfo');
+      expect(get).toHaveBeenCalledWith('/app/user/getBindInfo', undefined, true, true, {
+        schema: expect.anything(),
+      });
       expect(JSON.parse(storedWhenAsked as string)).toEqual(session);
-      expect(reLaunch).toHaveBeenCalledWith(
-        '/pages/my/setting/verifyBindPhone?type=bind&from=login',
-      );
+      expect(router.opened).toEqual([
+        {
+          how: 'reLaunch',
+          path: '/pages/my/setting/verifyBindPhone',
+          query: { type: 'bind', from: 'login' },
+        },
+      ]);
       expect(getDocAuthInfoFuc).not.toHaveBeenCalled();
     },
   );
@@ -72,6 +108,6 @@ describe('after a WeChat sign-in', () => {
     vi.mocked(get).mockResolvedValue({ mobile: '13800138001' });
     await signInByWechat();
     expect(getDocAuthInfoFuc).toHaveBeenCalledTimes(1);
-    expect(reLaunch).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
   });
 });

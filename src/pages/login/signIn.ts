@@ -1,6 +1,5 @@
-import { toast } from '@/common/common';
-import { MSG_DATA_ERROR, post } from '@/common/https';
-import type { UserSession } from '@/common/records';
+import { callService } from '@/common/https';
+import { UserSessionSchema, type UserSession } from '@/common/schemas/core';
 import { SESSION_KEY } from '@/common/storage';
 import { setStorage } from '@/platform/storage';
 
@@ -12,28 +11,22 @@ const USER_TYPE = 'DOC';
 export const OTHER_LOGIN_PATH = '/pages/login/other';
 export const ONE_TAP_LOGIN_PATH = '/pages/login/index';
 
-function isSession(value: unknown): value is UserSession {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * Posts a sign-in request. Completes with the reply's session, or null when the service
- * refused it (its message has been shown by the request layer).
+ * Posts a sign-in request; always completes. Completes with the reply's session, or null
+ * when there is none: the service refused, or the reply is no usable session ("数据异常",
+ * e.g. a token that no request header can carry), or no answer; the request layer has
+ * shown why.
  */
 export async function requestSession(
   path: string,
   body: Record<string, unknown>,
 ): Promise<UserSession | null> {
-  let reply: unknown;
-  try {
-    reply = await post<UserSession>(path, { ...body, userType: USER_TYPE });
-  } catch {
-    console.warn(`[login] ${path} refused`);
-    return null;
-  }
-  if (isSession(reply)) return reply;
-  console.error(`[login] ${path} answered without a session`);
-  toast(MSG_DATA_ERROR);
+  const outcome = await callService(path, {
+    data: { ...body, userType: USER_TYPE },
+    schema: UserSessionSchema,
+  });
+  if (outcome.ok) return outcome.data;
+  console.warn(`[login] ${path} gave no session (${outcome.failure.kind})`);
   return null;
 }
 

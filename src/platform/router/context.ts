@@ -1,4 +1,4 @@
-import { inject, type InjectionKey, type Ref } from 'vue';
+import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue';
 import type { RouteDef } from '@/routes';
 import type { PageQuery } from './query';
 
@@ -33,4 +33,22 @@ export function emptyHooks(): PageHooks {
 
 export function currentPage(): PageEntry | undefined {
   return inject(PAGE_KEY, undefined);
+}
+
+let runningPage: PageEntry | undefined;
+
+/** Runs `work` (a page's hooks) with `page` as the page that asks. */
+export function asPage(page: PageEntry, work: () => void): void {
+  const outer = runningPage;
+  runningPage = page;
+  try {
+    work();
+  } finally {
+    runningPage = outer;
+  }
+}
+
+/** The page whose hook or component setup is running, if any. */
+export function askingPage(): PageEntry | undefined {
+  return runningPage ?? (getCurrentInstance() ? currentPage() : undefined);
 }

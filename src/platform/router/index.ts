@@ -2,14 +2,25 @@ export {
   configureRouter,
   navigateBack,
   navigateTo,
+  openPage,
   pageScrollTo,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
   topPage,
+  type Opening,
   type PageLoader,
+  type Query,
   type RouterSetup,
 } from './stack';
-export { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload } from './lifecycle';
+export {
+  onHide,
+  onLoad,
+  onPageScroll,
+  onReachBottom,
+  onShow,
+  onUnload,
+  usePageScroller,
+} from './lifecycle';
 export { parseUrl, type PageQuery } from './query';
 export { default as PageHost } from './PageHost.vue';

@@ -1,3 +1,4 @@
+import type { Ref } from 'vue';
 import { currentPage, type PageHooks } from './context';
 
 function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
@@ -17,3 +18,10 @@ export const onUnload = (hook: () => void) => register('unload', hook);
 /** Runs when the doctor scrolls to the bottom of the page. */
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook);
 export const onPageScroll = (hook: PageHooks['pageScroll'][number]) => register('pageScroll', hook);
+
+/** The element the page scrolls in: what a long list of the page hands its virtualiser. */
+export function usePageScroller(): Readonly<Ref<HTMLElement | null>> {
+  const page = currentPage();
+  if (!page) throw new Error('usePageScroller used outside a page');
+  return page.scroller;
+}

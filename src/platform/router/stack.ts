@@ -1,8 +1,8 @@
 import { markRaw, ref, shallowReactive, type Component } from 'vue';
-import { findRoute as findAppRoute, type RouteDef } from '@/routes';
+import { findRoute as findAppRoute, type RouteDef, type RoutePath } from '@/routes';
 import { showToast } from '../feedback';
-import { emptyHooks, type PageEntry } from './context';
-import { parseUrl } from './query';
+import { askingPage, emptyHooks, type PageEntry } from './context';
+import type { PageQuery } from './query';
 
 export type PageLoader = () => Promise<{ default: Component }>;
 
@@ -17,21 +17,36 @@ export interface StackItem {
   component: Component;
 }
 
+/** Query values handed to an opened page; null and undefined values are left out. */
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+/** How an opening places its page: on top, instead of the top page, or alone. */
+export type Opening = 'push' | 'replace' | 'relaunch';
+
 let setup: RouterSetup = { findRoute: findAppRoute, pages: {} };
 let nextId = 1;
 
 /** The page stack, bottom first; the last item is the page on screen. */
 export const stack = shallowReactive<StackItem[]>([]);
 
-/** Openings whose page is still loading. */
+/** Openings under way: from the call until the page is on the stack (or refused). */
 export const pendingOpenings = ref(0);
+const openingPaths = new Set<string>();
 
 export function configureRouter(next: RouterSetup): void {
   setup = next;
 }
 
-async function resolvePage(url: string): Promise<StackItem | null> {
-  const { path, query } = parseUrl(url);
+/** Each value as the text the page reads; no query string is built, so nothing needs escaping. */
+function queryText(query: Query): PageQuery {
+  const text: PageQuery = {};
+  for (const [name, value] of Object.entries(query)) {
+    if (value !== null && value !== undefined) text[name] = String(value);
+  }
+  return text;
+}
+
+async function resolvePage(path: string, query: PageQuery): Promise<StackItem | null> {
   const route = setup.findRoute(path);
   if (!route) {
     console.warn('[router] no such page:', path);
@@ -43,13 +58,7 @@ async function resolvePage(url: string): Promise<StackItem | null> {
     showToast('该页面暂未开放');
     return null;
   }
-  pendingOpenings.value++;
-  let component: Component;
-  try {
-    component = markRaw((await loader()).default);
-  } finally {
-    pendingOpenings.value--;
-  }
+  const component = markRaw((await loader()).default);
   const title = route.bar.kind === 'system' ? route.bar.title : '';
   const entry: PageEntry = {
     id: nextId++,
@@ -62,28 +71,49 @@ async function resolvePage(url: string): Promise<StackItem | null> {
   return { entry, component };
 }
 
+function place(how: Opening, item: StackItem): void {
+  if (how === 'push') stack.push(item);
+  else if (how === 'replace') stack.splice(stack.length - 1, 1, item);
+  else stack.splice(0, stack.length, item);
+}
+
+/**
+ * Opens a page of any route the setup knows. A page that is still being opened is not
+ * opened again: the second tap of a double tap is refused. Other openings meanwhile (a
+ * tapped notification at launch) go ahead.
+ * App code opens pages by their typed paths below; this is for the test harness.
+ */
+export async function openPage(how: Opening, path: string, query: Query = {}): Promise<boolean> {
+  if (openingPaths.has(path)) {
+    console.info('[router] already opening, refused:', path);
+    return false;
+  }
+  openingPaths.add(path);
+  pendingOpenings.value++;
+  try {
+    const item = await resolvePage(path, queryText(query));
+    if (!item) return false;
+    place(how, item);
+    return true;
+  } finally {
+    openingPaths.delete(path);
+    pendingOpenings.value--;
+  }
+}
+
 /** Pushes a page onto the stack. */
-export async function navigateTo(url: string): Promise<boolean> {
-  const item = await resolvePage(url);
-  if (!item) return false;
-  stack.push(item);
-  return true;
+export function navigateTo(path: RoutePath, query?: Query): Promise<boolean> {
+  return openPage('push', path, query);
 }
 
 /** Replaces the page on screen. */
-export async function redirectTo(url: string): Promise<boolean> {
-  const item = await resolvePage(url);
-  if (!item) return false;
-  stack.splice(stack.length - 1, 1, item);
-  return true;
+export function redirectTo(path: RoutePath, query?: Query): Promise<boolean> {
+  return openPage('replace', path, query);
 }
 
 /** Empties the stack and opens the page as its only page. */
-export async function reLaunch(url: string): Promise<boolean> {
-  const item = await resolvePage(url);
-  if (!item) return false;
-  stack.splice(0, stack.length, item);
-  return true;
+export function reLaunch(path: RoutePath, query?: Query): Promise<boolean> {
+  return openPage('relaunch', path, query);
 }
 
 /** Goes back by `delta` pages; never past the first page. */
@@ -97,9 +127,12 @@ export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]?.entry;
 }
 
-/** Sets the title of the page on screen. */
+/**
+ * Sets the title of the page that asks: the page whose setup or lifecycle hook is running.
+ * Called from anywhere else (a tap), it titles the page on screen.
+ */
 export function setNavigationBarTitle(title: string): void {
-  const page = topPage();
+  const page = askingPage() ?? topPage();
   if (page) page.title.value = title;
 }
 

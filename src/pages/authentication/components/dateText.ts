@@ -6,10 +6,13 @@ export function ymd(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The local day of a YYYY-MM-DD text, or null for any other text. */
+/** The local day of a YYYY-MM-DD text naming a real day, or null for any other text. */
 export function parseYmd(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // "2023-02-30" would roll over into March.
+  return ymd(date) === text ? date : null;
 }
 
 /** The columns of a year-month-day picker. */

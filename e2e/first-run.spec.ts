@@ -1,0 +1,279 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { NAME_CHECK_SAMPLES, SAMPLE_SIGN_INS, SMS_CODE } from '../service/seed/signIn.ts';
+import { topPage, unbuiltOpenings } from './fixtures/app';
+import { expectLanding } from './fixtures/login';
+
+// A newcomer's first run: `npm start` as the README tells it, walked in a browser with the
+// README's sample sign-ins, nothing fetched from outside this machine.
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const LANDINGS: Record<string, string> = {
+  'the certification start': '/pages/authentication/index',
+  'the result page': '/pages/authentication/result',
+  'the workbench': '/pages/index/index',
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function occupy(port: number): Promise<Server> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+interface Started {
+  child: ChildProcess;
+  output: () => string;
+  ended: Promise<number | null>;
+}
+
+/** Runs `npm start`'s script with the ports given, into a build folder of its own. */
+function npmStart(env: Record<string, string>, outDir: string): Started {
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env, START_OUT_DIR: outDir };
+  delete childEnv.NODE_OPTIONS;
+  delete childEnv.SERVICE_ORIGIN;
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: ROOT,
+    env: childEnv,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  const ended = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+  return { child, output: () => output, ended };
+}
+
+async function portIsFree(port: number): Promise<boolean> {
+  const server = await new Promise<Server | null>((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(null));
+    probe.listen(port, '127.0.0.1', () => resolve(probe));
+  });
+  await new Promise((done) => (server ? server.close(done) : done(null)));
+  return server !== null;
+}
+
+/** Fails every request to another host than this machine, and remembers it. */
+async function keepLocal(context: BrowserContext): Promise<string[]> {
+  const outside: string[] = [];
+  await context.route('**/*', (route) => {
+    const { protocol, hostname } = new URL(route.request().url());
+    if (/^https?:$/.test(protocol) && hostname !== '127.0.0.1') {
+      outside.push(route.request().url());
+      return route.abort('blockedbyclient');
+    }
+    return route.continue();
+  });
+  return outside;
+}
+
+/** Waits until every picture on the page has loaded with a size. */
+async function expectPicturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((image) => !(image.complete && image.naturalWidth > 0))
+          .map((image) => image.src),
+      ),
+    )
+    .toEqual([]);
+}
+
+async function signInByCode(page: Page, mobile: string): Promise<void> {
+  const screen = topPage(page);
+  await expect(screen).toHaveAttribute('data-route', '/pages/login/other');
+  await screen.getByPlaceholder('请输入手机号').fill(mobile);
+  await screen.locator('.phone-code-input__code-btn').tap();
+  await expect(screen.locator('.phone-code-input__code-btn')).toHaveText('60s');
+  await screen.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await screen.getByRole('checkbox', { name: '同意协议' }).tap();
+  await screen.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+test.describe('npm start', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  let started: Started;
+  let outDir: string;
+  let appPort: number;
+  let servicePort: number;
+  let appUrl: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120000);
+    [appPort, servicePort] = [await freePort(), await freePort()];
+    appUrl = `http://127.0.0.1:${appPort}`;
+    outDir = mkdtempSync(join(tmpdir(), 'fenwyn-start-'));
+    started = npmStart({ APP_PORT: String(appPort), SERVICE_PORT: String(servicePort) }, outDir);
+    await expect
+      .poll(() => started.output(), { timeout: 110000 })
+      .toContain(`FenwynPro is served at ${appUrl}`);
+  });
+
+  test.afterAll(async () => {
+    started.child.kill('SIGKILL');
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  test('prints the sample sign-ins and the step 1 samples', () => {
+    const output = started.output();
+    for (const [mobile, outcome] of SAMPLE_SIGN_INS)
+      expect(output).toContain(`${mobile}  ${outcome}`);
+    for (const { name, idcard } of Object.values(NAME_CHECK_SAMPLES)) {
+      expect(output).toContain(`${name} ${idcard}`);
+    }
+  });
+
+  const roads = SAMPLE_SIGN_INS.filter(([, outcome]) => /: the /.test(outcome));
+  for (const [mobile, outcome] of roads) {
+    test(`${mobile} (${outcome}) lands there, every picture from this machine`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext();
+      const outside = await keepLocal(context);
+      const page = await context.newPage();
+      const opened = unbuiltOpenings(page);
+      await page.goto(appUrl);
+      await signInByCode(page, mobile);
+      const landing = Object.entries(LANDINGS).find(([name]) => outcome.includes(`: ${name}`));
+      await expectLanding(page, opened, landing![1]);
+      await expectPicturesLoaded(page);
+      expect(outside).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('a failed review opens the submitted pictures for correction', async ({ browser }) => {
+    const context = await browser.newContext();
+    const outside = await keepLocal(context);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await signInByCode(page, '13100131032');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/result');
+    await topPage(page).getByRole('button', { name: '去修改' }).first().tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/message');
+    await topPage(page).getByText('下一步').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/infomation');
+    await expect(topPage(page).locator('img[src*="/static/cert/"]')).toHaveCount(11);
+    await expectPicturesLoaded(page);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  for (const [sample, passes] of [
+    ['match', true],
+    ['mismatch', false],
+  ] as const) {
+    test(`step 1 with the printed ${sample} sample`, async ({ browser }) => {
+      const context = await browser.newContext();
+      const outside = await keepLocal(context);
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await signInByCode(page, '13700137003');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/index');
+      const { name, idcard } = NAME_CHECK_SAMPLES[sample];
+      const draft = {
+        realname: name,
+        idCard: idcard,
+        email: 'wangxiaofeng@fenwyn-mail.cn',
+        hospital: '北京大学第三医院',
+        department: '生殖医学科',
+        certificationDate: '2019-03-08',
+        profession: '主治医师',
+      };
+      await page.evaluate(
+        (text) => localStorage.setItem('authInfo', JSON.stringify(text)),
+        JSON.stringify(draft),
+      );
+      await topPage(page).getByText('开始认证').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/message');
+      await topPage(page).getByText('下一步').click();
+      if (passes) {
+        await expect(topPage(page)).toHaveAttribute(
+          'data-route',
+          '/pages/authentication/infomation',
+        );
+      } else {
+        await expect(
+          page.locator('.van-toast__text', { hasText: '请填写正确匹配的姓名与身份证' }),
+        ).toBeVisible();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/message');
+      }
+      expect(outside).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('the agreement pages come from the stand-in', async ({ browser }) => {
+    const context = await browser.newContext();
+    const outside = await keepLocal(context);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    for (const [link, heading] of [
+      ['《用户协议》', 'FenwynPro用户协议'],
+      ['《隐私政策》', 'FenwynPro隐私政策'],
+    ]) {
+      await topPage(page).getByRole('link', { name: link }).tap();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/H5/webview');
+      const frame = topPage(page).frameLocator('iframe');
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
+      expect(await topPage(page).locator('iframe').getAttribute('src')).toMatch(
+        new RegExp(`^http://127\\.0\\.0\\.1:${servicePort}/app/agreement-`),
+      );
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/other');
+    }
+    const favicon = await page.request.get(`http://127.0.0.1:${servicePort}/favicon.ico`);
+    expect(favicon.status()).toBe(200);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  test('TERM stops every server it started', async () => {
+    started.child.kill('SIGTERM');
+    expect(await started.ended).toBe(0);
+    expect([await portIsFree(appPort), await portIsFree(servicePort)]).toEqual([true, true]);
+  });
+});
+
+test.describe('npm start with a port in use', () => {
+  for (const variable of ['APP_PORT', 'SERVICE_PORT']) {
+    test(`stops at once, naming the port and ${variable}`, async () => {
+      const [appPort, servicePort] = [await freePort(), await freePort()];
+      const busy = variable === 'APP_PORT' ? appPort : servicePort;
+      const blocker = await occupy(busy);
+      const outDir = mkdtempSync(join(tmpdir(), 'fenwyn-start-'));
+      try {
+        const run = npmStart(
+          { APP_PORT: String(appPort), SERVICE_PORT: String(servicePort) },
+          outDir,
+        );
+        expect(await run.ended).not.toBe(0);
+        expect(run.output()).toContain(`Port ${busy} is in use`);
+        expect(run.output()).toContain(`set ${variable} to a free port`);
+        expect(run.output()).not.toContain('served at');
+      } finally {
+        blocker.close();
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    });
+  }
+});

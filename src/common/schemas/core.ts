@@ -1,0 +1,111 @@
+import * as v from 'valibot';
+
+// Records of the app core and the lenient building blocks every area's records are made of.
+// Records are loose objects: fields the app does not read pass through unchecked.
+
+const DIGITS = /^\d+$/;
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** An id: a number, or a non-empty text of digits; kept as the service sent it. */
+export const idValue = v.union([v.number(), v.pipe(v.string(), v.regex(DIGITS))]);
+
+/** A number, also when sent as a text of digits; always a number once read. */
+export const numberish = v.union([
+  v.number(),
+  v.pipe(v.string(), v.regex(NUMBER_TEXT), v.transform(Number)),
+]);
+
+/** A text the service may leave out or send as null. */
+export const optionalText = v.nullish(v.string());
+
+/** A list the service may send as null or leave out; read as an empty list then. */
+export function optionalList<T extends v.GenericSchema>(item: T) {
+  return v.nullish(v.array(item), () => []);
+}
+
+/**
+ * A record: an object with at least these entries, unknown fields kept. Unlike a bare
+ * `v.looseObject` it refuses a list, which would otherwise pass as a record whose fields
+ * are all missing.
+ */
+export function looseRecord<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+      'Expected a record',
+    ),
+    v.looseObject(entries),
+  );
+}
+
+/** The `data` of every paged list reply. */
+export function pageResult<T extends v.GenericSchema>(item: T) {
+  return looseRecord({
+    records: optionalList(item),
+    totalPage: numberish,
+    totalCount: numberish,
+  });
+}
+
+export type PageResult<T> = v.InferOutput<
+  ReturnType<typeof pageResult<v.GenericSchema<unknown, T>>>
+>;
+
+/** The body of every reply: `code` 100 success, 401/402 session ended, anything else an error. */
+export const ResponseEnvelopeSchema = looseRecord({
+  code: numberish,
+  msg: v.fallback(v.string(), ''),
+  data: v.optional(v.unknown()),
+});
+
+export type ResponseEnvelope = v.InferOutput<typeof ResponseEnvelopeSchema>;
+
+/** The `data` of a successful upload; the file's address is `domain` + `url`. */
+export const UploadedFileSchema = looseRecord({
+  domain: v.pipe(v.string(), v.nonEmpty()),
+  url: v.pipe(v.string(), v.nonEmpty()),
+});
+
+export type UploadedFile = v.InferOutput<typeof UploadedFileSchema>;
+
+/** Visible ASCII, spaces only between: what a request header carries unchanged. */
+const HEADER_TEXT = /^[!-~]+(?: +[!-~]+)*$/;
+
+/**
+ * The signed-in user: the whole `data` of a sign-in reply, kept under "userMsg". Its token
+ * goes out as a header with every call, so a token no header can carry makes no session.
+ */
+export const UserSessionSchema = looseRecord({
+  token: v.pipe(v.string(), v.regex(HEADER_TEXT)),
+  /** Account id, also the push alias. */
+  id: idValue,
+  nickname: optionalText,
+  avatar: optionalText,
+  /** The doctor record's id, merged in once the platform review has passed. */
+  doctorId: v.nullish(v.union([idValue, v.literal('')])),
+});
+
+export type UserSession = v.InferOutput<typeof UserSessionSchema>;
+
+/** Sign-in methods bound to the account ("/app/user/getBindInfo"). */
+export const BindInfoSchema = looseRecord({
+  mobile: optionalText,
+  wxName: optionalText,
+  appleid: optionalText,
+});
+
+export type BindInfo = v.InferOutput<typeof BindInfoSchema>;
+
+/** A follow state: 0 not followed, 1 followed, 2 mutual, 3 on the signed-in doctor's blacklist. */
+export const FollowStatusSchema = v.pipe(numberish, v.picklist([0, 1, 2, 3]));
+
+export type FollowStatus = v.InferOutput<typeof FollowStatusSchema>;
+
+/** A report reason. */
+export const ReportTypeSchema = looseRecord({
+  /** Sent back with a report. */
+  id: idValue,
+  name: v.string(),
+});
+
+export type ReportType = v.InferOutput<typeof ReportTypeSchema>;

@@ -1,0 +1,117 @@
+// @vitest-environment node
+import * as v from 'valibot';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../../../service/app.ts';
+import { seed } from '../../../service/seed/index.ts';
+import { SMS_CODE } from '../../../service/seed/signIn.ts';
+import { resetState } from '../../../service/state.ts';
+import { AuthRecordReplySchema, DocAuthInfoSchema } from './certification';
+import { InquiryOrderSchema } from './consultation';
+import { ContentCommentSchema } from './content';
+import {
+  BindInfoSchema,
+  pageResult,
+  ReportTypeSchema,
+  UploadedFileSchema,
+  UserSessionSchema,
+} from './core';
+
+// The stand-in's seed and the replies it builds from it, read with the schemas the app reads
+// them with: the stand-in cannot drift from what the app accepts.
+
+/** Where each record that does not fit went wrong. */
+function misfits(schema: v.GenericSchema, records: Record<string, unknown>): string[] {
+  return Object.entries(records).flatMap(([name, record]) => {
+    const result = v.safeParse(schema, record);
+    if (result.success) return [];
+    return result.issues.map(
+      (issue) => `${name}: ${v.getDotPath(issue) ?? '(record)'} ${issue.message}`,
+    );
+  });
+}
+
+/** Records of lists by "list[index]". */
+function itemsOf(lists: Record<string, unknown[]>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(lists).flatMap(([name, list]) =>
+      list.map((record, index) => [`${name}[${index}]`, record]),
+    ),
+  );
+}
+
+describe('seed records', () => {
+  it.each<[string, v.GenericSchema, () => Record<string, unknown>]>([
+    ['certification records', DocAuthInfoSchema, () => seed.certRecords],
+    [
+      'report reasons',
+      ReportTypeSchema,
+      () => itemsOf({ reportTypes: seed.community.reportTypes }),
+    ],
+    ['comments', ContentCommentSchema, () => itemsOf(seed.community.comments)],
+    ['consultation orders', InquiryOrderSchema, () => itemsOf({ orders: seed.orders })],
+  ])('%s fit', (_, schema, records) => {
+    const all = records();
+    expect(Object.keys(all).length).toBeGreaterThan(0);
+    expect(misfits(schema, all)).toEqual([]);
+  });
+});
+
+describe('replies built from the seed', () => {
+  const app = createApp();
+
+  async function data(path: string, init: RequestInit & { token?: string } = {}) {
+    const { token, ...rest } = init;
+    const headers = new Headers(rest.headers);
+    if (token) headers.set('token', token);
+    if (typeof rest.body === 'string') headers.set('content-type', 'application/json');
+    const response = await app.request(path, { ...rest, headers });
+    return (await response.json()) as { code: number; msg: string; data: unknown };
+  }
+
+  const sessionTokens = () => Object.keys(seed.sessions);
+
+  beforeEach(() => resetState());
+
+  it('every seeded session: the bindings and the certification record', async () => {
+    const bindings: Record<string, unknown> = {};
+    const records: Record<string, unknown> = {};
+    for (const token of sessionTokens()) {
+      const bind = await data('/app/user/getBindInfo', { token });
+      if (bind.code === 100) bindings[token] = bind.data;
+      records[token] = (await data('/medical/doctor/auth/getAuthInfo', { token })).data;
+    }
+    expect(Object.keys(bindings).length).toBeGreaterThan(0);
+    expect(misfits(v.nullish(BindInfoSchema), bindings)).toEqual([]);
+    expect(misfits(AuthRecordReplySchema, records)).toEqual([]);
+  });
+
+  it('every seeded account with a phone signs in with a session the app can keep', async () => {
+    const sessions: Record<string, unknown> = {};
+    for (const { mobile } of seed.accounts.filter((account) => account.mobile !== '')) {
+      await data(`/user/sendCode/${mobile}`);
+      const body = JSON.stringify({ mobile, code: SMS_CODE, userType: 'DOC' });
+      const reply = await data('/app/user/loginByMobile', { method: 'POST', body });
+      sessions[mobile] = reply.code === 100 ? reply.data : `code ${reply.code}`;
+    }
+    expect(misfits(UserSessionSchema, sessions)).toEqual([]);
+  });
+
+  it('every seeded comment list, the report reasons and an upload', async () => {
+    const lists: Record<string, unknown> = {};
+    for (const key of Object.keys(seed.community.comments)) {
+      const [topicType, topicId] = key.split(':');
+      const body = JSON.stringify({ topicType, topicId: Number(topicId), page: 1, pageSize: 1000 });
+      lists[key] = (await data('/content/comment/getList', { method: 'POST', body })).data;
+    }
+    expect(misfits(pageResult(ContentCommentSchema), lists)).toEqual([]);
+
+    const reasons = (await data('/sys/report/getTypes')).data;
+    expect(misfits(v.array(ReportTypeSchema), { reasons })).toEqual([]);
+
+    const form = new FormData();
+    form.append('file', new Blob(['png'], { type: 'image/png' }), 'a.png');
+    const uploaded = (await data('/content/common/uploadImage', { method: 'POST', body: form }))
+      .data;
+    expect(misfits(UploadedFileSchema, { uploaded })).toEqual([]);
+  });
+});
