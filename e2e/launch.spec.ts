@@ -1,4 +1,6 @@
-import { deviceCalls, expect, openApp, test, topPage, unbuiltOpenings } from './fixtures/app';
+import { deviceCalls, expect, openApp, test, topPage } from './fixtures/app';
+import { CENTRE } from './message-support';
+import { sessionOf, WITH_ORDERS } from './orders-support';
 
 test.describe('launch and push', () => {
   test('Android creates the doctor channel and registers for push', async ({ page }) => {
@@ -35,18 +37,32 @@ test.describe('launch and push', () => {
       },
     ];
     for (const { name, device, tap } of cases) {
-      test(name, async ({ page }) => {
-        const opened = unbuiltOpenings(page);
-        await openApp(page, { device });
+      test(`${name} at a cold start opens the centre over the workbench`, async ({ page }) => {
+        await openApp(page, {
+          device,
+          storage: { userMsg: JSON.stringify(sessionOf(WITH_ORDERS)) },
+        });
         if (tap) {
           await expect
             .poll(() => page.evaluate(() => typeof window.__fenwynPushEvent))
             .toBe('function');
           await page.evaluate((event) => window.__fenwynPushEvent?.(event), tap);
         }
-        await expect.poll(() => opened).toContain('/pages/service/message/index');
+        await expect(topPage(page)).toHaveAttribute('data-route', CENTRE);
+        await expect(topPage(page).getByText('系统消息').first()).toBeVisible();
+        await page.goBack();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index');
       });
     }
+
+    test('signed out, a failed registration leaves the doctor on the sign-in', async ({ page }) => {
+      await openApp(page, { device: cases[0]!.device });
+      await expect(topPage(page)).toHaveAttribute('data-route', /^\/pages\/login\//);
+      await expect
+        .poll(async () => (await deviceCalls(page)).map((c) => c.op))
+        .toContain('registerPush');
+      await expect(page.locator(`[data-route="${CENTRE}"]`)).toHaveCount(0);
+    });
   });
 
   test('iOS installs the notification callback and does not register at launch', async ({
@@ -80,10 +96,9 @@ test.describe('without a push service the launch registers nothing and opens not
     test.describe(name, () => {
       test.use({ userAgent });
       test('lands on the sign-in page', async ({ page }) => {
-        const opened = unbuiltOpenings(page);
         await openApp(page, { device });
         await expect(topPage(page)).toHaveAttribute('data-route', /^\/pages\/login\//);
-        expect(opened).not.toContain('/pages/service/message/index');
+        await expect(page.locator(`[data-route="${CENTRE}"]`)).toHaveCount(0);
         expect((await deviceCalls(page)).filter((c) => c.module === 'push')).toEqual([]);
       });
     });

@@ -41,7 +41,10 @@ export function nodeBin(pkg) {
  */
 export function buildApp(outDir, env, { quiet = false } = {}) {
   const [node, vite] = nodeBin('vite');
-  const result = spawnSync(node, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
+  // Builds of this project may run side by side (a test run beside `npm start`): each writes
+  // the folder it is given, so Vite's one-build-at-a-time lock is not needed.
+  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'];
+  const result = spawnSync(node, args, {
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
     env: { ...process.env, ...env },

@@ -29,7 +29,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  ['build', 'npx', ['vite', 'build']],
+  ['build', 'npx', ['vite', 'build', '--bypass-lock']],
   ['no test hooks in the build', 'node', ['scripts/checkBundle.mjs', 'dist']],
   // Builds the test build itself when its sources changed.
   ['browser tests', 'npx', ['playwright', 'test']],

@@ -1,10 +1,16 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ref } from 'vue';
 import type { PushEvent } from '@/platform/push';
 import type { ScriptedDevice } from '@/platform/scripted';
 
 const navigateTo = vi.fn();
-vi.mock('@/platform/router', () => ({ navigateTo: (path: string) => navigateTo(path) }));
+// The page on screen; the entry page routes on by replacing itself.
+const onScreen = ref<string | undefined>('/pages/index/index');
+vi.mock('@/platform/router', () => ({
+  navigateTo: (path: string) => navigateTo(path),
+  topPage: () => (onScreen.value === undefined ? undefined : { route: { path: onScreen.value } }),
+}));
 
 const MESSAGE_CENTRE = '/pages/service/message/index';
 const WITH_PUSH: ScriptedDevice = {};
@@ -26,7 +32,10 @@ async function launch(osName: string, device: ScriptedDevice | undefined, events
   };
 }
 
-beforeEach(() => navigateTo.mockReset());
+beforeEach(() => {
+  navigateTo.mockReset();
+  onScreen.value = '/pages/index/index';
+});
 afterEach(() => {
   delete window.__fenwynDevice;
   delete window.__fenwynPushEvent;
@@ -64,5 +73,18 @@ describe('push at launch', () => {
     const outcome = await launch(osName, device, events);
     expect(outcome).toEqual({ opened: opens, asked });
     for (const [path] of navigateTo.mock.calls) expect(path).toBe(MESSAGE_CENTRE);
+  });
+
+  it.each([
+    ['the workbench', '/pages/index/index', 1],
+    ['the certification result', '/pages/authentication/result', 1],
+    ['the login', '/pages/login/index', 0],
+  ])('a tap while the entry page routes opens the centre over %s', async (_, landing, opens) => {
+    onScreen.value = '/pages/index';
+    const outcome = await launch('android', WITH_PUSH, [tapped]);
+    expect(outcome.opened).toBe(0);
+    onScreen.value = landing;
+    await flushPromises();
+    expect(navigateTo).toHaveBeenCalledTimes(opens);
   });
 });

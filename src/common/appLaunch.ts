@@ -1,4 +1,7 @@
-import { navigateTo } from '@/platform/router';
+import { watch } from 'vue';
+import { navigateTo, topPage } from '@/platform/router';
+import { ENTRY_PATH } from '@/routes';
+import { LOGIN_PATH } from './https';
 import {
   createChannel,
   hasPushService,
@@ -10,8 +13,23 @@ const MESSAGE_CENTRE = '/pages/service/message/index';
 
 export const DOCTOR_CHANNEL = { id: '1', name: '医生消息', desc: '医生消息推送', importance: 3 };
 
+const onScreen = () => topPage()?.route.path;
+
+/**
+ * Opens the message centre. While the entry page is still routing (a notification that
+ * started the app) it opens over the page the routing lands on, unless that is the login.
+ */
 function openMessageCentre(): void {
-  void navigateTo(MESSAGE_CENTRE);
+  const path = onScreen();
+  if (path !== undefined && path !== ENTRY_PATH) {
+    void navigateTo(MESSAGE_CENTRE);
+    return;
+  }
+  const stop = watch(onScreen, (landed) => {
+    if (landed === undefined || landed === ENTRY_PATH) return;
+    stop();
+    if (landed !== LOGIN_PATH) void navigateTo(MESSAGE_CENTRE);
+  });
 }
 
 /**

@@ -1,0 +1,162 @@
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope.ts';
+import type { Account } from '../seed/accounts.ts';
+import type { NoticeRecord, RemindRecordSeed } from '../seed/message.ts';
+import { state } from '../state.ts';
+import { chatMessagesOf } from './chat.ts';
+import type { EndpointModule } from './define.ts';
+import { doctorIdOf, ordersOfDoctor } from './orders.ts';
+
+// The message centre: unread counts, the consultation sessions, the platform's notices and
+// the reminders about the doctor's own content, with their read marks.
+
+const CODE_BAD_REQUEST = 400;
+export const MSG_NO_NOTICE = '消息不存在';
+export const MSG_NO_REMIND = '提醒不存在';
+
+const PAGE_SIZE = 10;
+const COMMENT = 'PL';
+
+/** `ServiceStatus` of the order list to `OrderStatus` of the sessions. */
+const ORDER_STATUS: Record<number, number> = { 1: 2, 2: 3, 3: 5, 4: 7 };
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** A positive whole number sent as a number or digits, else the fallback. */
+function countOf(value: unknown, fallback: number): number {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
+function pageOf<T>(records: T[], page: number) {
+  return {
+    records: records.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+    totalPage: Math.ceil(records.length / PAGE_SIZE),
+    totalCount: records.length,
+  };
+}
+
+function noticesOf(account: Account): NoticeRecord[] {
+  return (state().messages.notices[account.id] ??= []);
+}
+
+function remindsOf(account: Account): RemindRecordSeed[] {
+  return (state().messages.reminds[account.id] ??= []);
+}
+
+const isUnreadNotice = (notice: NoticeRecord) => !notice.state;
+const isUnreadRemind = (remind: RemindRecordSeed) => remind.state === 0;
+const newestFirst = <T extends { time: number }>(a: T, b: T) => b.time - a.time;
+
+function sortedNotices(account: Account): NoticeRecord[] {
+  return noticesOf(account)
+    .map((notice) => ({ notice, time: notice.createTime }))
+    .sort(newestFirst)
+    .map(({ notice }) => notice);
+}
+
+/** The reminders of a list type: "PL", or actions joined by commas ("ZAN,SC"). */
+function remindsOfType(account: Account, type: string): RemindRecordSeed[] {
+  const actions = type.split(',');
+  return remindsOf(account)
+    .filter((remind) => actions.includes(remind.action))
+    .map((remind) => ({ remind, time: remind.remindTime }))
+    .sort(newestFirst)
+    .map(({ remind }) => remind);
+}
+
+interface LastMessage {
+  contentType: number;
+  content: string;
+  createTime: number;
+}
+
+function isChatLine<T extends object>(message: T): message is T & LastMessage {
+  return typeof (message as Partial<LastMessage>).contentType === 'number';
+}
+
+/** Each chat of the doctor with an order, by its current order, newest message first. */
+function sessionsOf(account: Account) {
+  const doctorId = doctorIdOf(account);
+  if (doctorId === null) return [];
+  const orders = ordersOfDoctor(doctorId);
+  return state()
+    .chat.links.filter((link) => link.doctorId === doctorId)
+    .flatMap((link) => {
+      const ofLink = orders.filter((order) => order.dplId === link.dplId);
+      const current = ofLink[0];
+      if (!current) return [];
+      const last = chatMessagesOf(account, link).filter(isChatLine).at(-1);
+      return [
+        {
+          orderId: current.orderId,
+          dplId: link.dplId,
+          orderType: current.orderType,
+          serviceStatus: ORDER_STATUS[current.serviceStatus] ?? 0,
+          unReadCnt: ofLink.reduce((sum, order) => sum + order.msgCnt, 0),
+          userVO: { name: link.realname, headimg: link.headimg },
+          lastContent: last
+            ? { contentType: last.contentType, content: last.content, createTime: last.createTime }
+            : null,
+          time: last?.createTime ?? current.orderTime,
+        },
+      ];
+    })
+    .sort(newestFirst)
+    .map(({ time: _time, ...session }) => session);
+}
+
+export const messageEndpoints: EndpointModule = (routes) => {
+  routes.get('/sys/sysMsg/getStatsCount', (c, account) => {
+    const reminds = remindsOf(account).filter(isUnreadRemind);
+    const comments = reminds.filter((remind) => remind.action === COMMENT).length;
+    const newest = sortedNotices(account)[0];
+    return ok(c, {
+      sysCnt: noticesOf(account).filter(isUnreadNotice).length,
+      commentCnt: comments,
+      zanScCnt: reminds.length - comments,
+      ...(newest ? { lastSystemNotice: newest } : {}),
+    });
+  });
+
+  routes.get('/sys/im/getDplChatSession', (c, account) => ok(c, sessionsOf(account)));
+
+  routes.post('/sys/sysMsg/getNoticeList', async (c, account) => {
+    const body = await jsonBody(c);
+    return ok(c, pageOf(sortedNotices(account), countOf(body.page, 1)));
+  });
+
+  routes.post('/sys/sysMsg/setRead', async (c, account) => {
+    const { noticeId } = await jsonBody(c);
+    const notices = noticesOf(account);
+    if (noticeId === null || noticeId === undefined) {
+      for (const notice of notices) notice.state = 1;
+      return ok(c, null);
+    }
+    const notice = notices.find((entry) => entry.noticeId === Number(noticeId));
+    if (!notice) return fail(c, CODE_BAD_REQUEST, MSG_NO_NOTICE);
+    notice.state = 1;
+    return ok(c, null);
+  });
+
+  routes.post('/content/msg/remind', async (c, account) => {
+    const body = await jsonBody(c);
+    const type = typeof body.type === 'string' ? body.type : '';
+    return ok(c, pageOf(remindsOfType(account, type), countOf(body.page, 1)));
+  });
+
+  routes.post('/content/msg/read', async (c, account) => {
+    const { type, remindId } = await jsonBody(c);
+    const remind = remindsOf(account).find(
+      (entry) => entry.remindId === Number(remindId) && entry.action === type,
+    );
+    if (!remind) return fail(c, CODE_BAD_REQUEST, MSG_NO_REMIND);
+    remind.state = 1;
+    return ok(c, null);
+  });
+};
