@@ -9,7 +9,8 @@ const withHarness = process.env.FENWYN_HARNESS === '1';
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
-  plugins: [vue()],
+  // Vue's Options API is compiled out: the app and the kit use none (unit tests may).
+  plugins: [vue({ features: { optionsAPI: process.env.VITEST === 'true' } })],
   resolve: { alias: { '@': root('./src') } },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1' },

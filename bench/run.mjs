@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/setup.mjs';
+import { benchChat, buildChat } from './chat.mjs';
 import { benchLaunch, buildLaunch, CPU_RATES } from './launch.mjs';
 import { benchOrderList, buildOrderList } from './orderList.mjs';
 import { formatSpread, pairedRatios, printTable, spread } from './table.mjs';
@@ -20,7 +21,7 @@ const TARGETS = {
 };
 
 ensureDependencies();
-if (!buildLaunch() || !buildOrderList()) process.exit(1);
+if (!buildLaunch() || !buildOrderList() || !buildChat()) process.exit(1);
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -33,6 +34,7 @@ const browser = await chromium.launch({
 });
 const launches = await benchLaunch(browser, RUNS);
 const orderListRows = await benchOrderList(browser, RUNS);
+const chatRows = await benchChat(browser, RUNS);
 await browser.close();
 
 const figure = (runs, key) => runs.map((r) => (r.failed ? null : r[key]));
@@ -81,7 +83,7 @@ rows.push(
   row('first load JS (gzip), certification road', 'signedIn', 'js', 'KiB', CPU_RATES[0]),
   row('first load CSS (gzip), certification road', 'signedIn', 'css', 'KiB', CPU_RATES[0]),
   // Rows of other benches: name, app, bare, ratio, at full speed.
-  ...orderListRows.map(([name, ...figures]) => [name, '1×', ...figures]),
+  ...[...orderListRows, ...chatRows].map(([name, ...figures]) => [name, '1×', ...figures]),
 );
 
 console.log(

@@ -1,9 +1,7 @@
-import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
-import { expectLanding } from './fixtures/login';
+import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import {
   CENTRE,
-  CHAT,
   ENDED_CHATS,
   goBack,
   REMINDS,
@@ -16,7 +14,7 @@ import {
   SYSTEM,
   WITHOUT_MESSAGES,
 } from './message-support';
-import { askService, openSignedIn, scroller, toastText } from './orders-support';
+import { askService, expectChatOf, openSignedIn, scroller, toastText } from './orders-support';
 
 const badge = (row: ReturnType<typeof sessionRow>) => row.locator('.msg-item__badge');
 const preview = (row: ReturnType<typeof sessionRow>) => row.locator('.msg-item__preview');
@@ -77,17 +75,11 @@ test.describe('the centre of a doctor with messages', () => {
   });
 
   test('a row opens its chat; its avatar opens nothing', async ({ page }) => {
-    const opened = unbuiltOpenings(page);
     const row = sessionRow(page, '赵一鸣');
     await row.locator('.avatar-card').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', CENTRE);
     await row.locator('.msg-item__name').tap();
-    await expectLanding(page, opened, CHAT);
-    if (!opened.includes(CHAT)) {
-      await expect
-        .poll(async () => (await receivedRequests('/sys/im/setReadByDplId/*')).map((r) => r.path))
-        .toEqual(['/sys/im/setReadByDplId/7004']);
-    }
+    await expectChatOf(page, 7004);
   });
 
   test('the shortcuts open the two reminder lists', async ({ page }) => {

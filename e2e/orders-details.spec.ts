@@ -5,7 +5,7 @@ import { injectAnswer, receivedRequests } from './fixtures/service';
 import {
   ACCEPT_CALL,
   byPatient,
-  CHAT,
+  expectChatOf,
   INFO_CALL,
   openSignedIn,
   ORDER_DETAILS,
@@ -198,36 +198,51 @@ test.describe('the service bought and the patient', () => {
 test.describe('actions', () => {
   for (const place of ['top', 'bottom'] as const) {
     test(`"立即接诊" at the ${place} accepts, then opens the chat`, async ({ page }) => {
-      const opened = unbuiltOpenings(page);
       const order = byPatient('陈晓雯', 1);
       await openDetails(page, '陈晓雯', 1);
       const area = place === 'top' ? content(page).locator('.order-details__bar') : bottom(page);
       await area.getByRole('button', { name: '立即接诊' }).tap();
-      await expectLanding(page, opened, CHAT);
+      await expectChatOf(page, order.dplId);
       expect((await receivedRequests(ACCEPT_CALL)).map((request) => request.path)).toEqual([
         `/medical/doctor/service/acceptOrder/${order.orderId}`,
       ]);
     });
   }
 
+  test('coming back from the chat after accepting shows the order in consultation', async ({
+    page,
+  }) => {
+    await openDetails(page, '陈晓雯', 1);
+    await bottom(page).getByRole('button', { name: '立即接诊' }).tap();
+    await expectChatOf(page, byPatient('陈晓雯', 1).dplId);
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', ORDER_DETAILS);
+    await expect(content(page).locator('.order-details__status')).toHaveText('接诊中');
+    await expect(bottom(page)).toHaveText('回复患者');
+    await expect(topPage(page).getByRole('button', { name: '立即接诊' })).toHaveCount(0);
+    expect(await receivedRequests(INFO_CALL)).toHaveLength(2);
+  });
+
   test('a failed accept shows the message and stays', async ({ page }) => {
-    const opened = unbuiltOpenings(page);
     await openDetails(page, '陈晓雯', 1);
     await injectAnswer({ path: ACCEPT_CALL, kind: 'error', code: 400, msg: '订单已取消' });
     await bottom(page).getByRole('button', { name: '立即接诊' }).tap();
     await expect(toastText(page, '订单已取消')).toBeVisible();
     await expect(bottom(page)).toHaveText('退诊立即接诊');
-    expect(opened).toEqual([]);
+    await expect(page.locator('.page-frame')).toHaveCount(1);
   });
 
   test('"回复患者" at the top and the bottom opens the chat without accepting', async ({
     page,
   }) => {
-    const opened = unbuiltOpenings(page);
+    const { dplId } = byPatient('赵一鸣', 2);
     await openDetails(page, '赵一鸣', 2);
     await content(page).locator('.order-details__bar').getByRole('button').tap();
+    await expectChatOf(page, dplId);
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', ORDER_DETAILS);
     await bottom(page).getByRole('button', { name: '回复患者' }).tap();
-    await expect.poll(() => opened).toEqual([CHAT, CHAT]);
+    await expectChatOf(page, dplId, 2);
     expect(await receivedRequests(ACCEPT_CALL)).toEqual([]);
   });
 

@@ -1,11 +1,10 @@
-import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
-import { expectLanding } from './fixtures/login';
+import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import {
   ACCEPT_CALL,
   askService,
   byPatient,
-  CHAT,
+  expectChatOf,
   LIST_CALL,
   listRequests,
   openSignedIn,
@@ -210,11 +209,10 @@ test.describe('paging', () => {
 
 test.describe('row actions', () => {
   test('accepting opens the chat; the list stays as it was until shown again', async ({ page }) => {
-    const opened = unbuiltOpenings(page);
     const order = byPatient('陈晓雯', 1);
     await openSignedIn(page, `${ORDER_LIST}?type=waiting`);
     await row(page, '陈晓雯', '待接诊').getByRole('button', { name: '立即接诊' }).tap();
-    await expectLanding(page, opened, CHAT);
+    await expectChatOf(page, order.dplId);
     const accepted = await receivedRequests(ACCEPT_CALL);
     expect(accepted.map((request) => [request.method, request.path])).toEqual([
       ['POST', `/medical/doctor/service/acceptOrder/${order.orderId}`],
@@ -233,12 +231,14 @@ test.describe('row actions', () => {
       (el as HTMLElement).click();
     });
     await answered;
-    await expect(toastText(page, '该页面暂未开放')).toBeVisible();
+    await expectChatOf(page, byPatient('林雅琴', 1).dplId);
     expect(await receivedRequests(ACCEPT_CALL)).toHaveLength(1);
+    // One chat on top of the list: going back lands on the list.
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', ORDER_LIST);
   });
 
   test('a failed accept shows the message and stays on the list', async ({ page }) => {
-    const opened = unbuiltOpenings(page);
     await openSignedIn(page, `${ORDER_LIST}?type=waiting`);
     await injectAnswer({ path: ACCEPT_CALL, kind: 'error', code: 400, msg: '订单已取消' });
     const card = row(page, '王思琪', '待接诊');
@@ -246,14 +246,13 @@ test.describe('row actions', () => {
     await expect(toastText(page, '订单已取消')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', ORDER_LIST);
     await expect(card.getByRole('button', { name: '立即接诊' })).toBeVisible();
-    expect(opened).toEqual([]);
+    await expect(page.locator('.page-frame')).toHaveCount(1);
   });
 
   test('"回复患者" opens the chat without asking the service', async ({ page }) => {
-    const opened = unbuiltOpenings(page);
     await openSignedIn(page, `${ORDER_LIST}?type=current`);
     await row(page, '赵一鸣', '接诊中').getByRole('button', { name: '回复患者' }).tap();
-    await expectLanding(page, opened, CHAT);
+    await expectChatOf(page, byPatient('赵一鸣', 2).dplId);
     expect(await receivedRequests(ACCEPT_CALL)).toEqual([]);
   });
 

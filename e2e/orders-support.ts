@@ -15,6 +15,7 @@ export const LIST_CALL = '/medical/doctor/service/getOrderList';
 export const INFO_CALL = '/medical/doctor/service/getOrderInfo/*';
 export const ACCEPT_CALL = '/medical/doctor/service/acceptOrder/*';
 export const REJECT_CALL = '/medical/doctor/service/rejectOrder';
+const CHAT_INFO_CALL = '/sys/im/getPatientChatInfo';
 
 /** 张明远, doctor 501, holds the seeded orders; 秦海峰 (doctor 639) has none. */
 export const WITH_ORDERS = 10001;
@@ -100,6 +101,18 @@ export async function scrollToEnd(page: Page): Promise<void> {
         requestAnimationFrame(step);
       }),
   );
+}
+
+/** Waits until the chat is the page on screen, `times` openings in all, each of `dplId`. */
+export async function expectChatOf(page: Page, dplId: number, times = 1): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', CHAT);
+  await expect
+    .poll(async () =>
+      (await receivedRequests(CHAT_INFO_CALL)).map((request) =>
+        String((request.body as { dplId: unknown }).dplId),
+      ),
+    )
+    .toEqual(Array<string>(times).fill(String(dplId)));
 }
 
 /** The order rows on screen. */

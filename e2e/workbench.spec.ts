@@ -76,6 +76,12 @@ test.describe('top card', () => {
       circle: true,
     },
     {
+      name: 'filing in review, circle open sent as true: the circle figures and the circle',
+      doctor: DOCTORS.han,
+      card: ['被阅读数', '被点赞数', '粉丝数', '我的患者'],
+      circle: true,
+    },
+    {
       name: 'not eligible, closed circle: the circle invitation, no circle',
       doctor: DOCTORS.xu,
       card: ['您可以创建专属圈子啦', '开通圈子'],

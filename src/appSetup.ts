@@ -2,8 +2,10 @@ import { createApp, type App as VueApp } from 'vue';
 import { createPinia } from 'pinia';
 import App, { type FirstPage } from './App.vue';
 import { pageFiles } from './pageFiles';
-import { findRoute, type RouteDef } from './routes';
+import { ENTRY_PATH, findRoute, type RouteDef } from './routes';
 import { configureRouter, type PageLoader } from './platform/router';
+import { LOGIN_PATH } from './common/https';
+import { readSession } from './common/storage';
 import './styles/index.css';
 
 export interface AppSetup {
@@ -14,11 +16,25 @@ export interface AppSetup {
   firstPage?: FirstPage;
 }
 
+/** Signed out, the launch walks from the entry to one-tap sign-in and on to the code form. */
+const SIGNED_OUT_ROAD = [ENTRY_PATH, LOGIN_PATH, '/pages/login/other'];
+
+/**
+ * Fetches the pages of the launch's road at once: each would otherwise be asked for only once
+ * the page before it has opened. A page whose fetch fails here is asked for again when opened.
+ */
+function fetchLaunchRoad(pages: Record<string, PageLoader>): void {
+  const road = readSession() ? [ENTRY_PATH] : SIGNED_OUT_ROAD;
+  for (const path of road) pages[path]?.().catch(() => undefined);
+}
+
 /** The app with its store, router and launch steps; main.ts and the test harness mount it. */
 export function createFenwynApp({ routes = [], pages = {}, firstPage }: AppSetup = {}): VueApp {
+  const allPages = { ...pageFiles, ...pages };
   configureRouter({
     findRoute: (path) => routes.find((route) => route.path === path) ?? findRoute(path),
-    pages: { ...pageFiles, ...pages },
+    pages: allPages,
   });
+  if (!firstPage) fetchLaunchRoad(allPages);
   return createApp(App, { firstPage }).use(createPinia());
 }

@@ -1,11 +1,10 @@
-import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
 import type { NoticeRecord, RemindRecordSeed } from '../seed/message.ts';
 import { state } from '../state.ts';
 import { chatMessagesOf } from './chat.ts';
 import type { EndpointModule } from './define.ts';
-import { doctorIdOf, ordersOfDoctor } from './orders.ts';
+import { countOf, doctorIdOf, jsonBody, ordersOfDoctor, pageOf } from './orders.ts';
 
 // The message centre: unread counts, the consultation sessions, the platform's notices and
 // the reminders about the doctor's own content, with their read marks.
@@ -14,32 +13,10 @@ const CODE_BAD_REQUEST = 400;
 export const MSG_NO_NOTICE = '消息不存在';
 export const MSG_NO_REMIND = '提醒不存在';
 
-const PAGE_SIZE = 10;
 const COMMENT = 'PL';
 
 /** `ServiceStatus` of the order list to `OrderStatus` of the sessions. */
 const ORDER_STATUS: Record<number, number> = { 1: 2, 2: 3, 3: 5, 4: 7 };
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-/** A positive whole number sent as a number or digits, else the fallback. */
-function countOf(value: unknown, fallback: number): number {
-  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : fallback;
-}
-
-function pageOf<T>(records: T[], page: number) {
-  return {
-    records: records.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
-    totalPage: Math.ceil(records.length / PAGE_SIZE),
-    totalCount: records.length,
-  };
-}
 
 function noticesOf(account: Account): NoticeRecord[] {
   return (state().messages.notices[account.id] ??= []);

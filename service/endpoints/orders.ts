@@ -82,7 +82,8 @@ export function refuseOrderRecord(order: OrderRecord, reason: string): boolean {
   return true;
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+/** The JSON body of a request as a record; anything else is an empty one. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => null);
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)
@@ -90,9 +91,18 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 }
 
 /** A positive whole number sent as a number or digits, else the fallback. */
-function countOf(value: unknown, fallback: number): number {
+export function countOf(value: unknown, fallback: number): number {
   const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
+/** One page of `records` as a paged reply; pages count from 1. */
+export function pageOf<T>(records: T[], page: number, pageSize = PAGE_SIZE) {
+  return {
+    records: records.slice((page - 1) * pageSize, page * pageSize),
+    totalPage: Math.ceil(records.length / pageSize),
+    totalCount: records.length,
+  };
 }
 
 /** The wire record: the stand-in's own bookkeeping stays home. */
@@ -113,11 +123,7 @@ export const ordersEndpoints: EndpointModule = (routes) => {
     const matching = ordersOfDoctor(doctorId).filter(
       (order) => status === 0 || order.serviceStatus === status,
     );
-    return ok(c, {
-      records: matching.slice((page - 1) * pageSize, page * pageSize).map(wire),
-      totalPage: Math.ceil(matching.length / pageSize),
-      totalCount: matching.length,
-    });
+    return ok(c, pageOf(matching.map(wire), page, pageSize));
   });
 
   routes.get('/medical/doctor/service/getOrderInfo/:orderId', (c, account) => {

@@ -368,7 +368,14 @@ function dashboardFor(reader: Reader) {
           },
         }
       : {}),
-    ...(circle ? { circleVO: { ...circleFor(reader, circle), status: code(circle.status) } } : {}),
+    ...(circle
+      ? {
+          circleVO: {
+            ...circleFor(reader, circle),
+            status: seeded.circleStatusAsFlag === true ? circle.status === 1 : code(circle.status),
+          },
+        }
+      : {}),
     contentStatsVO: seeded.contentStats,
     orderStatVO: orderStatsOf(record.doctorId, seeded.patientCnt),
     bannerVOList: state().workbench.banners.map((banner) => ({

@@ -23,12 +23,7 @@ import {
 } from './chatRecord.ts';
 import { communitySeed, type CommunitySeed } from './community.ts';
 import { contentSeed, type ContentSeed } from './content.ts';
-import {
-  caseVoices,
-  doctorPageSeed,
-  withEvaluations,
-  type DoctorPageSeed,
-} from './doctorPage.ts';
+import { caseVoices, doctorPageSeed, withEvaluations, type DoctorPageSeed } from './doctorPage.ts';
 import { messageSeed, type MessageSeed } from './message.ts';
 import { ordersSeed, type OrdersSeed } from './orders.ts';
 import { serviceSettingSeed, type ServiceSettingSeed } from './serviceSetting.ts';

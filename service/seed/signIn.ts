@@ -43,7 +43,10 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ['13100131038', 'certified, filing in progress: the workbench, circle without posts'],
   ['13800138001', 'certified, filing passed: the workbench with services, circle and orders'],
   ['13100131039', 'certified, filing passed (multi-site practice): services closed, 150 unread'],
-  ['13100131042', 'certified, filing passed: no services, no circle, follows nobody'],
+  [
+    '13100131042',
+    'certified, filing passed: no services, no circle, follows nobody, chats that are over',
+  ],
   ['13100131043', 'certified, filing passed: private doctor open'],
   ['13100131040', 'certified, not eligible for filing: the workbench, closed circle'],
   ['13100131041', 'certified, filing waiting: the workbench, no circle'],

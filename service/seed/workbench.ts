@@ -10,7 +10,8 @@
 //   10042 曹雅琪  642  filing passed, no service record, no circle, follows nobody
 //   10043 彭子轩  643  filing passed, private doctor open; codes sent as digit text
 //   10038 朱慧敏  638  filing in progress, open circle without posts
-//   10036 韩雪    636  filing materials in review, open circle, large content counts
+//   10036 韩雪    636  filing materials in review, open circle (its state sent as true), large
+//                      content counts
 //   10040 许嘉欣  640  not eligible for filing, closed circle
 //   10041 沈俊杰  641  no filing state, no circle, four questions left to answer
 // Any other certified doctor gets an empty dashboard.
@@ -150,6 +151,8 @@ export interface SeedDashboard {
   circleId: number | null;
   /** Codes and counts sent as digit text. */
   codesAsText?: boolean;
+  /** The circle's open state sent as true or false. */
+  circleStatusAsFlag?: boolean;
 }
 
 /** A feed entry: a content item by kind and id; a kind the app does not know is kept too. */
@@ -722,6 +725,7 @@ const dashboards: Record<number, SeedDashboard> = {
     contentStats: { browseNum: 9999, agreeNum: 12000, fanNum: 10000, patientCnt: 85 },
     patientCnt: 0,
     circleId: 805,
+    circleStatusAsFlag: true,
   },
   10040: {
     unReadMsg: 0,

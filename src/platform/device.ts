@@ -28,25 +28,36 @@ function osFromUserAgent(ua: string): string {
   return 'linux';
 }
 
-/** Reads a CSS env() inset through a probe element. */
-function cssInset(side: 'top' | 'bottom' | 'left' | 'right'): number {
+type Insets = SystemInfo['safeAreaInsets'];
+
+let measuredInsets: Insets | null = null;
+
+/** The safe-area insets, read once through a probe element: the shell does not move them. */
+function safeAreaInsets(): Insets {
+  if (measuredInsets) return measuredInsets;
+  const sides = ['top', 'bottom', 'left', 'right'] as const;
   const probe = document.createElement('div');
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side},0px)`;
+  probe.style.cssText = `position:fixed;visibility:hidden;${sides
+    .map((side) => `padding-${side}:env(safe-area-inset-${side},0px)`)
+    .join(';')}`;
   document.body.appendChild(probe);
-  const value = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0;
+  const style = getComputedStyle(probe);
+  const inset = (side: (typeof sides)[number]) =>
+    parseFloat(style.getPropertyValue(`padding-${side}`)) || 0;
+  measuredInsets = {
+    top: inset('top'),
+    bottom: inset('bottom'),
+    left: inset('left'),
+    right: inset('right'),
+  };
   probe.remove();
-  return value;
+  return measuredInsets;
 }
 
 export function getSystemInfo(): SystemInfo {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const insets = {
-    top: cssInset('top'),
-    bottom: cssInset('bottom'),
-    left: cssInset('left'),
-    right: cssInset('right'),
-  };
+  const insets = safeAreaInsets();
   const browser: SystemInfo = {
     osName: osFromUserAgent(navigator.userAgent),
     statusBarHeight: insets.top,

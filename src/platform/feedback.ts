@@ -1,63 +1,101 @@
 import { createApp, h, ref } from 'vue';
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeDialog,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as showVantToast,
-  type ToastWrapperInstance,
-} from 'vant';
-import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
-import 'vant/es/action-sheet/style/index';
+import type { ToastWrapperInstance } from 'vant';
 import { addBackLayer } from './backKey';
 
-allowMultipleToast(true);
+// Toasts, the loading overlay, dialogs and action sheets. Each control comes with its styles at
+// its first use; what is asked while it loads is shown once it is there, unless a later call
+// has taken it back.
+
+/** Loads a control's module at its first use; a failed load is tried again at the next. */
+function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+const toastControls = lazy(() =>
+  import('./kitControls/toast').then((kit) => {
+    kit.allowMultipleToast(true);
+    return kit;
+  }),
+);
+const dialogControls = lazy(() => import('./kitControls/dialog'));
+const actionSheetControl = lazy(() => import('./kitControls/actionSheet'));
+
+type ToastControls = Awaited<ReturnType<typeof toastControls>>;
+
+function loadFailed(what: string): void {
+  console.error(`[feedback] the ${what} could not be loaded`);
+}
+
+/** One toast on screen at a time: a new one replaces it, the latest call wins. */
+function toastSlot(what: string) {
+  let turn = 0;
+  let handle: ToastWrapperInstance | null = null;
+  let wanted = false;
+  return {
+    show(open: (kit: ToastControls) => ToastWrapperInstance): void {
+      const mine = ++turn;
+      wanted = true;
+      // Asked for after the caller's own work has started (a request is sent first).
+      Promise.resolve()
+        .then(toastControls)
+        .then(
+          (kit) => {
+            if (mine !== turn) return;
+            handle?.close();
+            handle = open(kit);
+          },
+          () => loadFailed(what),
+        );
+    },
+    hide(): void {
+      turn++;
+      wanted = false;
+      handle?.close();
+      handle = null;
+    },
+    /** Between a show and the next hide. */
+    shown: () => wanted,
+  };
+}
 
 export const TOAST_DURATION = 2000;
 
-let toastHandle: ToastWrapperInstance | null = null;
-let loadingHandle: ToastWrapperInstance | null = null;
+const textToast = toastSlot('toast');
+const loadingToast = toastSlot('loading overlay');
 
 /** A plain text toast without icon; a new toast replaces the one showing. */
 export function showToast(title: string, duration: number = TOAST_DURATION): void {
-  toastHandle?.close();
-  toastHandle = showVantToast({
-    message: title,
-    duration,
-    className: 'fw-toast',
-    onClose: () => {
-      toastHandle = null;
-    },
-  });
+  textToast.show((kit) => kit.showToast({ message: title, duration, className: 'fw-toast' }));
 }
 
 export function hideToast(): void {
-  toastHandle?.close();
-  toastHandle = null;
+  textToast.hide();
 }
 
 /** The masked loading overlay: blocks taps on the page until hidden. */
 export function showLoading(title = ''): void {
-  loadingHandle?.close();
-  loadingHandle = showLoadingToast({
-    message: title,
-    duration: 0,
-    forbidClick: true,
-    overlay: true,
-    className: 'fw-loading',
-  });
+  loadingToast.show((kit) =>
+    kit.showLoadingToast({
+      message: title,
+      duration: 0,
+      forbidClick: true,
+      overlay: true,
+      className: 'fw-loading',
+    }),
+  );
 }
 
 export function hideLoading(): void {
-  loadingHandle?.close();
-  loadingHandle = null;
+  loadingToast.hide();
 }
 
 export function isLoadingShown(): boolean {
-  return loadingHandle !== null;
+  return loadingToast.shown();
 }
 
 export interface ModalOptions {
@@ -73,46 +111,59 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-/** Cancels the dialog on screen, if any. */
+/** Cancels the dialog on screen (or still loading), if any. */
 let cancelModal: (() => void) | null = null;
 
 /**
  * A system dialog; resolves with the button the doctor tapped. The back key, `closeModal`
- * and a newer dialog (there is one at a time) answer it as cancelled.
+ * and a newer dialog (there is one at a time) answer it as cancelled, also before it shows.
  */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true } = options;
-  const open = showCancel ? showConfirmDialog : showDialog;
   cancelModal?.();
   return new Promise((resolve) => {
+    let answered = false;
+    let shown: Awaited<ReturnType<typeof dialogControls>> | null = null;
     const cancel = () => {
-      closeDialog();
+      shown?.closeDialog();
       answer(false);
     };
     const release = addBackLayer(cancel);
     cancelModal = cancel;
     function answer(confirm: boolean): void {
+      if (answered) return;
+      answered = true;
       release();
       if (cancelModal === cancel) cancelModal = null;
       resolve({ confirm, cancel: !confirm });
     }
-    open({
-      title,
-      message: content,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      className: 'fw-modal',
-      closeOnPopstate: false,
-    }).then(
-      () => answer(true),
-      () => answer(false),
+    dialogControls().then(
+      (kit) => {
+        if (answered) return;
+        shown = kit;
+        const open = showCancel ? kit.showConfirmDialog : kit.showDialog;
+        open({
+          title,
+          message: content,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          className: 'fw-modal',
+          closeOnPopstate: false,
+        }).then(
+          () => answer(true),
+          () => answer(false),
+        );
+      },
+      () => {
+        loadFailed('dialog');
+        answer(false);
+      },
     );
   });
 }
 
 export function closeModal(): void {
-  if (cancelModal) cancelModal();
-  else closeDialog();
+  cancelModal?.();
 }
 
 export interface ActionSheetOptions {
@@ -120,35 +171,50 @@ export interface ActionSheetOptions {
   itemColor?: string;
 }
 
-/** A list of actions sliding up from the bottom; resolves with the tapped index or null. */
+/**
+ * A list of actions sliding up from the bottom; resolves with the tapped index, or null when
+ * it is dismissed (the back key included, also before it shows).
+ */
 export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
     const show = ref(true);
     let result: number | null = null;
     const release = addBackLayer(() => (show.value = false));
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          closeOnPopstate: false,
-          teleport: undefined,
-          onSelect: (_: unknown, index: number) => {
-            result = index;
-          },
-          onClosed: () => {
-            release();
-            sheet.unmount();
-            host.remove();
-            resolve(result);
-          },
-        }),
-    });
-    sheet.mount(host);
+    const done = () => {
+      release();
+      resolve(result);
+    };
+    actionSheetControl().then(
+      ({ ActionSheet }) => {
+        if (!show.value) return done();
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        const sheet = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              'onUpdate:show': (value: boolean) => (show.value = value),
+              actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              closeOnPopstate: false,
+              teleport: undefined,
+              onSelect: (_: unknown, index: number) => {
+                result = index;
+              },
+              onClosed: () => {
+                sheet.unmount();
+                host.remove();
+                done();
+              },
+            }),
+        });
+        sheet.mount(host);
+      },
+      () => {
+        loadFailed('action sheet');
+        done();
+      },
+    );
   });
 }

@@ -1,24 +1,13 @@
-// The kit of ready-made controls: widgets take Vant only from here, each control with its
-// own styles, so that only the styles of the controls in use are loaded.
-import 'vant/es/date-picker/style/index';
-import 'vant/es/popup/style/index';
-import 'vant/es/notice-bar/style/index';
-import 'vant/es/picker/style/index';
-import 'vant/es/search/style/index';
-import 'vant/es/swipe/style/index';
-import 'vant/es/swipe-item/style/index';
-import 'vant/es/switch/style/index';
-import 'vant/es/uploader/style/index';
-
-export {
-  DatePicker,
-  NoticeBar,
-  Picker,
-  Popup,
-  Search,
-  Swipe,
-  SwipeItem,
-  Switch,
-  Uploader,
-} from 'vant';
+// The kit of ready-made controls: widgets take Vant only from here. Each control comes from its
+// own module in kitControls/ with its own styles, so that a control's styles load with the
+// first page that uses it; the kit's icon font is never loaded (kitControls/icons.css draws the
+// icons the controls show).
+export { DatePicker } from './kitControls/datePicker';
+export { NoticeBar } from './kitControls/noticeBar';
+export { Picker } from './kitControls/picker';
+export { Popup } from './kitControls/popup';
+export { Search } from './kitControls/search';
+export { Swipe, SwipeItem } from './kitControls/swipe';
+export { Switch } from './kitControls/switch';
+export { Uploader } from './kitControls/uploader';
 export type { PickerConfirmEventParams, UploaderFileListItem } from 'vant';

@@ -1,4 +1,3 @@
-import Compressor from 'compressorjs';
 import { recordDeviceCall, scriptedAnswer } from './scripted';
 
 // Picked and generated files live in memory and are named by a path of our own
@@ -117,7 +116,9 @@ function pickFiles(opts: { accept: string; multiple: boolean; capture: boolean }
 /** Longest side of a compressed picture: a camera photo fits the canvas of a phone web view. */
 const MAX_SIDE = 1920;
 
-function compressBlob(blob: Blob, quality = 0.8): Promise<Blob> {
+/** The compressor loads with the first picture it shrinks, not with the app. */
+async function compressBlob(blob: Blob, quality = 0.8): Promise<Blob> {
+  const { default: Compressor } = await import('compressorjs');
   return new Promise((resolve, reject) => {
     new Compressor(blob, {
       quality,

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { optionalText } from './core';
+import { looseRecord, optionalText } from './core';
 
 // Replies of the account's binding, unbinding and closing calls.
 
@@ -7,7 +7,7 @@ import { optionalText } from './core';
 const sessionCode = v.pipe(v.string(), v.nonEmpty());
 
 /** A verification's reply: the code that allows the next step (closing the account). */
-export const SessionCodeReplySchema = v.looseObject({ sessionCode });
+export const SessionCodeReplySchema = looseRecord({ sessionCode });
 
 export type SessionCodeReply = v.InferOutput<typeof SessionCodeReplySchema>;
 
@@ -20,7 +20,7 @@ const hasUser = (data: unknown) =>
  */
 function checkReply<T extends v.GenericSchema>(holder: T) {
   return v.union([
-    v.looseObject({ user: holder }),
+    looseRecord({ user: holder }),
     v.pipe(
       v.unknown(),
       v.check((data) => !hasUser(data)),
@@ -30,15 +30,15 @@ function checkReply<T extends v.GenericSchema>(holder: T) {
 }
 
 export const WechatCheckReplySchema = checkReply(
-  v.looseObject({ nickName: optionalText, unionId: v.string(), sessionCode }),
+  looseRecord({ nickName: optionalText, unionId: v.string(), sessionCode }),
 );
 
 export const AppleCheckReplySchema = checkReply(
-  v.looseObject({ nickName: optionalText, appleId: v.string(), sessionCode }),
+  looseRecord({ nickName: optionalText, appleId: v.string(), sessionCode }),
 );
 
 export const MobileCheckReplySchema = checkReply(
-  v.looseObject({ nickName: optionalText, sessionCode }),
+  looseRecord({ nickName: optionalText, sessionCode }),
 );
 
 export type WechatCheckReply = v.InferOutput<typeof WechatCheckReplySchema>;

@@ -67,6 +67,9 @@ describe('InquiryOrderSchema', () => {
     ['an id that is no digits', { orderId: '90001;x' }],
     ['a state that is no number', { orderId: 1, serviceStatus: '待接诊' }],
     ['a patient card that is no record', { orderId: 1, cardVO: '陈晓雯' }],
+    ['a list for the patient card', { orderId: 1, cardVO: [] }],
+    ['a list for the service bought', { orderId: 1, serviceInfoVO: [{ specName: '一周' }] }],
+    ['a list for the whole order', [{ orderId: 1 }]],
   ])('refuses an order with %s', (_name, order) => {
     expect(v.safeParse(InquiryOrderSchema, order).success).toBe(false);
   });
@@ -84,5 +87,14 @@ describe('ChatMessageSchema', () => {
       ivfInfoVO: null,
     });
     expect(message).toMatchObject({ type: 1, contentType: 4, content });
+  });
+
+  it.each([
+    ['the sender', { userInfoVO: [] }],
+    ['the fertility state', { ivfInfoVO: [] }],
+    ['the link', { doctorPatientVO: [] }],
+    ['the service bought', { orderServiceInfo: [] }],
+  ])('refuses a list for %s', (_name, fields) => {
+    expect(v.safeParse(ChatMessageSchema, { id: 3, type: 1, ...fields }).success).toBe(false);
   });
 });

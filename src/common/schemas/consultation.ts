@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { DoctorBriefSchema } from './content';
-import { idValue, numberish, optionalText } from './core';
+import { idValue, looseRecord, numberish, optionalText } from './core';
 
 // Records of the consultation service: orders, the visiting patient's card, chat messages and
 // the card records a message carries as JSON text, with their code tables.
@@ -80,7 +80,7 @@ export const MessageContentType = {
 export type MessageContentType = (typeof MessageContentType)[keyof typeof MessageContentType];
 
 /** The service bought with an order. */
-export const OrderServiceSpecSchema = v.looseObject({
+export const OrderServiceSpecSchema = looseRecord({
   /** Hours of an image-and-text inquiry. */
   duration: shownValue,
   /** Most exchanges of an image-and-text inquiry. */
@@ -91,7 +91,7 @@ export const OrderServiceSpecSchema = v.looseObject({
 export type OrderServiceSpec = v.InferOutput<typeof OrderServiceSpecSchema>;
 
 /** The visiting patient's card, filled in by the patient when ordering. */
-export const PatientVisitInfoSchema = v.looseObject({
+export const PatientVisitInfoSchema = looseRecord({
   realname: optionalText,
   /** `SexCode`: 1 man, 2 woman. */
   sex: shownValue,
@@ -112,7 +112,7 @@ export type PatientVisitInfo = v.InferOutput<typeof PatientVisitInfoSchema>;
 const epochTime = optionalNumber;
 
 /** One consultation order. Money in yuan with up to two decimals. */
-export const InquiryOrderSchema = v.looseObject({
+export const InquiryOrderSchema = looseRecord({
   orderId: idValue,
   orderNo: shownValue,
   orderType: optionalNumber,
@@ -147,7 +147,7 @@ export const InquiryOrderSchema = v.looseObject({
 export type InquiryOrder = v.InferOutput<typeof InquiryOrderSchema>;
 
 /** One message of a consultation chat. */
-export const ChatMessageSchema = v.looseObject({
+export const ChatMessageSchema = looseRecord({
   id: idValue,
   /** `MessageType`. */
   type: numberish,
@@ -157,20 +157,20 @@ export const ChatMessageSchema = v.looseObject({
   content: optionalText,
   createTime: epochTime,
   userInfoVO: v.nullish(
-    v.looseObject({
+    looseRecord({
       /** "DOC" the doctor, "MEM" the patient. */
       userType: optionalText,
       headimg: optionalText,
     }),
   ),
   ivfInfoVO: v.nullish(
-    v.looseObject({
+    looseRecord({
       /** "PREPARE" or "PREGNANT". */
       state: optionalText,
     }),
   ),
   orderId: optionalId,
-  doctorPatientVO: v.nullish(v.looseObject({ dplId: optionalId })),
+  doctorPatientVO: v.nullish(looseRecord({ dplId: optionalId })),
   payTime: epochTime,
   orderType: optionalNumber,
   orderServiceInfo: v.nullish(OrderServiceSpecSchema),
@@ -178,7 +178,7 @@ export const ChatMessageSchema = v.looseObject({
 export type ChatMessage = v.InferOutput<typeof ChatMessageSchema>;
 
 /** The summary of one order ("getOrderSummary"); its texts are empty until it was sent. */
-export const ConsultSummarySchema = v.looseObject({
+export const ConsultSummarySchema = looseRecord({
   /** The visiting patient of the order. */
   cardVO: v.nullish(PatientVisitInfoSchema),
   chiefComplaint: optionalText,
@@ -188,7 +188,7 @@ export const ConsultSummarySchema = v.looseObject({
 export type ConsultSummary = v.InferOutput<typeof ConsultSummarySchema>;
 
 /** The consultation summary card of a message of content type 7. */
-export const SummaryCardDataSchema = v.looseObject({
+export const SummaryCardDataSchema = looseRecord({
   realname: optionalText,
   sex: shownValue,
   age: shownValue,
@@ -199,7 +199,7 @@ export const SummaryCardDataSchema = v.looseObject({
 export type SummaryCardData = v.InferOutput<typeof SummaryCardDataSchema>;
 
 /** The follow-up notice (content type 8) or its cancellation (9). */
-export const RepeatNoticeDataSchema = v.looseObject({
+export const RepeatNoticeDataSchema = looseRecord({
   realname: optionalText,
   /** The follow-up date set or cancelled, epoch seconds. */
   time: epochTime,
@@ -230,7 +230,7 @@ export function readCardContent<S extends v.GenericSchema>(
 }
 
 /** One of the doctor's common phrases. */
-export const CommonWordSchema = v.looseObject({
+export const CommonWordSchema = looseRecord({
   id: idValue,
   /** At most 200 characters. */
   text: v.string(),
@@ -253,14 +253,14 @@ function presentRecord<S extends v.GenericSchema<unknown, object>>(schema: S) {
 }
 
 /** The doctor-patient link a chat belongs to. */
-export const DoctorPatientLinkSchema = v.looseObject({
+export const DoctorPatientLinkSchema = looseRecord({
   dplId: optionalId,
   realname: optionalText,
 });
 export type DoctorPatientLink = v.InferOutput<typeof DoctorPatientLinkSchema>;
 
 /** The reply of "/sys/im/getPatientChatInfo": the link's current order, its messages, the link. */
-export const PatientChatInfoSchema = v.looseObject({
+export const PatientChatInfoSchema = looseRecord({
   /** Null when the link has no order. */
   orderInfo: presentRecord(InquiryOrderSchema),
   message: v.nullish(v.array(ChatMessageSchema), () => []),
@@ -270,7 +270,7 @@ export const PatientChatInfoSchema = v.looseObject({
 export type PatientChatInfo = v.InferOutput<typeof PatientChatInfoSchema>;
 
 /** The reply of "/sys/im/getOrderChatInfo": one order with its serving doctor, and its messages. */
-export const OrderChatInfoSchema = v.looseObject({
+export const OrderChatInfoSchema = looseRecord({
   orderInfo: presentRecord(InquiryOrderSchema),
   message: v.nullish(v.array(ChatMessageSchema), () => []),
 });

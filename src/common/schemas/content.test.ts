@@ -5,6 +5,7 @@ import { createApp } from '../../../service/app.ts';
 import { resetState } from '../../../service/state.ts';
 import {
   AskQuestionSchema,
+  CircleInfoSchema,
   CirclePostSchema,
   ContentCardDataSchema,
   ContentManageItemSchema,
@@ -69,6 +70,20 @@ describe('content records', () => {
       expect.objectContaining({ topicId: 7101 }),
     ],
     ['a chat card without kind', ContentCardDataSchema, { title: 't', topicId: 1 }, 'no fit'],
+    [
+      'states sent as true and false',
+      CircleInfoSchema,
+      { id: 801, status: true },
+      expect.objectContaining({ status: 1 }),
+    ],
+    [
+      'own states sent as booleans',
+      CirclePostSchema,
+      { id: 3001, zan: true, fav: false, status: true },
+      expect.objectContaining({ zan: 1, fav: 0, status: 1 }),
+    ],
+    ['a list in place of a record', CirclePostSchema, [], 'no fit'],
+    ['a list in place of a nested record', AskQuestionSchema, { id: 1, author: [] }, 'no fit'],
   ])('%s', (_, schema, input, expected) => {
     expect(read(schema, input)).toEqual(expected);
   });

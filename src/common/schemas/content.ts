@@ -1,9 +1,14 @@
 import * as v from 'valibot';
-import { idValue, numberish, optionalList, optionalText } from './core';
+import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
 
 // Records of the content community: articles, drafts, circle posts, questions, guides,
 // inquiry cases, their authors, counters and comments, circles, announcements and the
 // doctor's own content list.
+
+/** A record (see `looseRecord`) whose entries other records take up as `{ ...X.entries }`. */
+export function recordWithEntries<E extends v.ObjectEntries>(entries: E) {
+  return Object.assign(looseRecord(entries), { entries });
+}
 
 /** An id that may be missing or empty (a post in no circle has an empty `circleId`). */
 const optionalId = v.nullish(v.union([idValue, v.literal('')]));
@@ -11,8 +16,10 @@ const optionalId = v.nullish(v.union([idValue, v.literal('')]));
 /** A count or amount; absent counts as 0 where it is shown. */
 const count = v.nullish(numberish);
 
-/** A code compared by value ("2" equals 2); empty text counts as absent. */
-const code = v.nullish(v.union([numberish, v.literal('')]));
+/** A code compared by value ("2" equals 2, true equals 1); empty text counts as absent. */
+const code = v.nullish(
+  v.union([numberish, v.pipe(v.boolean(), v.transform(Number)), v.literal('')]),
+);
 
 /** A flag read as a truth value: 0, "0", false, empty text and absence are false. */
 export function truthValue(value: unknown): boolean {
@@ -41,11 +48,11 @@ const counterEntries = {
 };
 
 /** The counts and own states every content record carries. */
-export const ContentCountersSchema = v.looseObject(counterEntries);
+export const ContentCountersSchema = looseRecord(counterEntries);
 export type ContentCounters = v.InferOutput<typeof ContentCountersSchema>;
 
 /** The reply of a like or favourite toggle: the new count and the new own state. */
-export const ToggleResultSchema = v.looseObject({ cnt: numberish, status: numberish });
+export const ToggleResultSchema = looseRecord({ cnt: numberish, status: numberish });
 export type ToggleResult = v.InferOutput<typeof ToggleResultSchema>;
 
 /** The fields under which records of many shapes name a doctor. */
@@ -75,7 +82,7 @@ const doctorEntries = {
 };
 
 /** The author of a content item: a doctor, a member or the official account. */
-export const ContentAuthorSchema = v.looseObject({ ...doctorEntries, stage: optionalText });
+export const ContentAuthorSchema = looseRecord({ ...doctorEntries, stage: optionalText });
 export type ContentAuthor = v.InferOutput<typeof ContentAuthorSchema>;
 
 type DoctorSource = v.InferOutput<v.LooseObjectSchema<typeof doctorEntries, undefined>>;
@@ -93,7 +100,7 @@ const textOf = (value: unknown) =>
 
 /** A doctor as the doctor row reads it from any record naming one. */
 export const DoctorBriefSchema = v.pipe(
-  v.looseObject(doctorEntries),
+  looseRecord(doctorEntries),
   v.transform((record) => ({
     /** The doctor record's id. */
     id: firstSet(record, ['doctorId', 'id']) ?? '',
@@ -124,15 +131,15 @@ export function readDoctorBrief(record: unknown): DoctorBrief {
 const userEntries = { id: optionalId, name: optionalText };
 
 /** A reply under a comment. */
-export const CommentReplySchema = v.looseObject({
+export const CommentReplySchema = looseRecord({
   id: idValue,
   content: optionalText,
-  userInfoVO: v.nullish(v.looseObject(userEntries)),
+  userInfoVO: v.nullish(looseRecord(userEntries)),
 });
 export type CommentReply = v.InferOutput<typeof CommentReplySchema>;
 
 /** A comment, an answer or an evaluation. */
-export const ContentCommentSchema = v.looseObject({
+export const ContentCommentSchema = recordWithEntries({
   id: idValue,
   /** HTML, line breaks as "<br/>". */
   content: optionalText,
@@ -143,7 +150,7 @@ export const ContentCommentSchema = v.looseObject({
   zan: code,
   agreeNum: count,
   userInfoVO: v.nullish(
-    v.looseObject({
+    looseRecord({
       ...userEntries,
       headimg: optionalText,
       userType: optionalText,
@@ -159,14 +166,14 @@ export const ContentCommentSchema = v.looseObject({
 export type ContentComment = v.InferOutput<typeof ContentCommentSchema>;
 
 /** A topic of a circle. */
-export const CircleTopicSchema = v.looseObject({ id: optionalId, name: optionalText, cnt: count });
+export const CircleTopicSchema = looseRecord({ id: optionalId, name: optionalText, cnt: count });
 export type CircleTopic = v.InferOutput<typeof CircleTopicSchema>;
 
 const author = v.nullish(ContentAuthorSchema);
 const images = optionalList(v.string());
 
 /** An article written by a doctor. */
-export const WikiArticleSchema = v.looseObject({
+export const WikiArticleSchema = looseRecord({
   id: idValue,
   title: optionalText,
   content: optionalText,
@@ -178,8 +185,8 @@ export const WikiArticleSchema = v.looseObject({
   baseCourse: flag,
   shareWeixin: flag,
   userInfo: author,
-  tagVOS: optionalList(v.looseObject({ id: optionalId, name: optionalText })),
-  refsVO: optionalList(v.looseObject({ name: optionalText, url: optionalText })),
+  tagVOS: optionalList(looseRecord({ id: optionalId, name: optionalText })),
+  refsVO: optionalList(looseRecord({ name: optionalText, url: optionalText })),
   createTime: count,
   addTime: count,
   ...counterEntries,
@@ -187,7 +194,7 @@ export const WikiArticleSchema = v.looseObject({
 export type WikiArticle = v.InferOutput<typeof WikiArticleSchema>;
 
 /** An article not yet published. */
-export const WikiDraftSchema = v.looseObject({
+export const WikiDraftSchema = looseRecord({
   id: idValue,
   topicType: optionalText,
   title: optionalText,
@@ -202,7 +209,7 @@ export const WikiDraftSchema = v.looseObject({
 export type WikiDraft = v.InferOutput<typeof WikiDraftSchema>;
 
 /** A post in a circle. */
-export const CirclePostSchema = v.looseObject({
+export const CirclePostSchema = looseRecord({
   id: idValue,
   title: optionalText,
   content: optionalText,
@@ -225,7 +232,7 @@ export const CirclePostSchema = v.looseObject({
 export type CirclePost = v.InferOutput<typeof CirclePostSchema>;
 
 /** A member's question; doctors answer it with comments. */
-export const AskQuestionSchema = v.looseObject({
+export const AskQuestionSchema = looseRecord({
   id: idValue,
   title: optionalText,
   content: optionalText,
@@ -242,7 +249,7 @@ export const AskQuestionSchema = v.looseObject({
 export type AskQuestion = v.InferOutput<typeof AskQuestionSchema>;
 
 /** A member's report of a treatment trip. */
-export const GuidelineArticleSchema = v.looseObject({
+export const GuidelineArticleSchema = looseRecord({
   id: idValue,
   title: optionalText,
   content: optionalText,
@@ -266,7 +273,7 @@ export const GuidelineArticleSchema = v.looseObject({
 export type GuidelineArticle = v.InferOutput<typeof GuidelineArticleSchema>;
 
 /** One message of a published consultation. */
-export const CaseMessageSchema = v.looseObject({
+export const CaseMessageSchema = looseRecord({
   /** "chat_response" the doctor's, "chat_ask" the patient's. */
   type: optionalText,
   contentType: code,
@@ -276,7 +283,7 @@ export const CaseMessageSchema = v.looseObject({
 export type CaseMessage = v.InferOutput<typeof CaseMessageSchema>;
 
 /** A finished consultation published as reading matter, with its answering doctor. */
-export const InquiryCaseSchema = v.looseObject({
+export const InquiryCaseSchema = recordWithEntries({
   ...doctorEntries,
   id: idValue,
   summary: optionalText,
@@ -289,7 +296,7 @@ export const InquiryCaseSchema = v.looseObject({
 export type InquiryCase = v.InferOutput<typeof InquiryCaseSchema>;
 
 /** A circle, a discussion group owned by one doctor. */
-export const CircleInfoSchema = v.looseObject({
+export const CircleInfoSchema = looseRecord({
   id: idValue,
   name: optionalText,
   description: optionalText,
@@ -298,7 +305,7 @@ export const CircleInfoSchema = v.looseObject({
   cnt: count,
   followed: flag,
   doctorId: optionalId,
-  doctorVO: v.nullish(v.looseObject({ id: optionalId, image: optionalText, cnName: optionalText })),
+  doctorVO: v.nullish(looseRecord({ id: optionalId, image: optionalText, cnName: optionalText })),
   shareWeixin: flag,
   /** 1 open, 0 closed. */
   status: code,
@@ -309,7 +316,7 @@ export const CircleInfoSchema = v.looseObject({
 export type CircleInfo = v.InferOutput<typeof CircleInfoSchema>;
 
 /** An announcement shown on the doctor's public pages for a period. */
-export const DoctorNoticeSchema = v.looseObject({
+export const DoctorNoticeSchema = looseRecord({
   id: idValue,
   content: optionalText,
   startTime: count,
@@ -323,7 +330,7 @@ export const DoctorNoticeSchema = v.looseObject({
 export type DoctorNotice = v.InferOutput<typeof DoctorNoticeSchema>;
 
 /** A row of the doctor's own content list, holding the record of its kind. */
-export const ContentManageItemSchema = v.looseObject({
+export const ContentManageItemSchema = looseRecord({
   id: idValue,
   /** "WIKI", "CIRCLE" or "ASK"; a row of another type is not drawn. */
   type: optionalText,
@@ -337,7 +344,7 @@ export const ContentManageItemSchema = v.looseObject({
 export type ContentManageItem = v.InferOutput<typeof ContentManageItemSchema>;
 
 /** Totals of the doctor's own content. */
-export const ContentStatsSchema = v.looseObject({
+export const ContentStatsSchema = looseRecord({
   total: count,
   browseNum: count,
   agreeNum: count,
@@ -349,7 +356,7 @@ export const ContentStatsSchema = v.looseObject({
 export type ContentStats = v.InferOutput<typeof ContentStatsSchema>;
 
 /** A content item sent to a patient as a chat card. */
-export const ContentCardDataSchema = v.looseObject({
+export const ContentCardDataSchema = looseRecord({
   title: optionalText,
   image: optionalText,
   desc: optionalText,

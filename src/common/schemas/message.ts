@@ -1,5 +1,4 @@
 import * as v from 'valibot';
-import { ChatMessageSchema } from './consultation';
 import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
 
 // Records of the message centre: the unread counts, the consultation sessions, the system
@@ -56,8 +55,6 @@ export const MessageStatsSchema = looseRecord({
 });
 export type MessageStats = v.InferOutput<typeof MessageStatsSchema>;
 
-const { contentType, content, createTime } = ChatMessageSchema.entries;
-
 /** One consultation session with a patient, as the message centre lists it. */
 export const ChatSessionSchema = looseRecord({
   /** The session's order. */
@@ -72,7 +69,14 @@ export const ChatSessionSchema = looseRecord({
   /** The patient. */
   userVO: v.nullish(looseRecord({ name: optionalText, headimg: optionalText })),
   /** The last message: `content` is JSON text for the card kinds. */
-  lastContent: v.nullish(looseRecord({ contentType, content, createTime })),
+  lastContent: v.nullish(
+    looseRecord({
+      /** `MessageContentType`. */
+      contentType: optionalNumber,
+      content: optionalText,
+      createTime: optionalNumber,
+    }),
+  ),
 });
 export type ChatSession = v.InferOutput<typeof ChatSessionSchema>;
 

@@ -4,10 +4,11 @@ import {
   AskQuestionSchema,
   CircleInfoSchema,
   CirclePostSchema,
+  recordWithEntries,
   truthValue,
   WikiArticleSchema,
 } from './content';
-import { idValue, numberish, optionalList, optionalText } from './core';
+import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
 
 // Records of the workbench: the dashboard, the feed entries and the accounts to follow.
 
@@ -18,20 +19,20 @@ const count = v.nullish(numberish);
 const flag = v.pipe(v.nullish(v.unknown()), v.transform(truthValue));
 
 /** A doctor's consultation offer: which services are open and their prices (yuan). */
-export const DoctorServiceInfoSchema = v.looseObject({
+export const DoctorServiceInfoSchema = recordWithEntries({
   /** The image-and-text inquiry is open. */
   inquiryPic: flag,
   /** The private-doctor service is open. */
   inquiryPrivate: flag,
   pricePic: count,
   pricePrivate: count,
-  privateServiceList: optionalList(v.looseObject({ specName: optionalText, money: count })),
+  privateServiceList: optionalList(looseRecord({ specName: optionalText, money: count })),
   insuranceStatus: count,
 });
 export type DoctorServiceInfo = v.InferOutput<typeof DoctorServiceInfoSchema>;
 
 /** Figures of the doctor's content and circle. */
-export const DashboardContentStatsSchema = v.looseObject({
+export const DashboardContentStatsSchema = looseRecord({
   browseNum: count,
   agreeNum: count,
   fanNum: count,
@@ -40,7 +41,7 @@ export const DashboardContentStatsSchema = v.looseObject({
 export type DashboardContentStats = v.InferOutput<typeof DashboardContentStatsSchema>;
 
 /** Figures of the doctor's consultations. */
-export const DashboardOrderStatsSchema = v.looseObject({
+export const DashboardOrderStatsSchema = looseRecord({
   waitServiceCnt: count,
   inServiceCnt: count,
   patientCnt: count,
@@ -50,16 +51,16 @@ export const DashboardOrderStatsSchema = v.looseObject({
 export type DashboardOrderStats = v.InferOutput<typeof DashboardOrderStatsSchema>;
 
 /** A banner of the workbench: a web page ("out") or a page of the app chosen by the service. */
-export const WorkbenchBannerSchema = v.looseObject({
+export const WorkbenchBannerSchema = looseRecord({
   id: v.nullish(idValue),
   pic: optionalText,
   url: optionalText,
-  targetTypeVO: v.nullish(v.looseObject({ type: optionalText, where: optionalText })),
+  targetTypeVO: v.nullish(looseRecord({ type: optionalText, where: optionalText })),
 });
 export type WorkbenchBanner = v.InferOutput<typeof WorkbenchBannerSchema>;
 
 /** The record of "/content/workbench/dashboard". */
-export const WorkbenchDashboardSchema = v.looseObject({
+export const WorkbenchDashboardSchema = looseRecord({
   avatar: optionalText,
   cnName: optionalText,
   unReadMsg: count,
@@ -75,7 +76,7 @@ export const WorkbenchDashboardSchema = v.looseObject({
 export type WorkbenchDashboard = v.InferOutput<typeof WorkbenchDashboardSchema>;
 
 /** An entry of the followed and recommended feeds; a `type` the app does not know is kept. */
-export const FeedItemSchema = v.looseObject({
+export const FeedItemSchema = looseRecord({
   type: optionalText,
   askVO: v.nullish(AskQuestionSchema),
   postVO: v.nullish(CirclePostSchema),
@@ -84,7 +85,7 @@ export const FeedItemSchema = v.looseObject({
 export type FeedItem = v.InferOutput<typeof FeedItemSchema>;
 
 /** An account the service suggests following. */
-export const RecommendFollowSchema = v.looseObject({
+export const RecommendFollowSchema = looseRecord({
   /** Sent as the follow target. */
   id: idValue,
   name: optionalText,

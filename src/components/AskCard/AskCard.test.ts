@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform/router';
@@ -47,9 +48,11 @@ beforeEach(() => {
 });
 
 describe('what the card shows', () => {
-  it('the first answer as plain text, headed by the answer icon when the input shows', () => {
+  it('the first answer as its HTML, headed by the answer icon when the input shows', () => {
     const wrapper = mountCard({ askObj: answered });
-    expect(wrapper.find('.ask-card__answer-text').text()).toBe('建议结合窦卵泡数评估');
+    expect(wrapper.find('.ask-card__answer-text').element.innerHTML).toBe(
+      '建议结合<br>窦卵泡数评估',
+    );
     expect(wrapper.find('.ask-card__answer-icon').exists()).toBe(true);
     expect(wrapper.find('.ask-card__answerer').text()).toBe('');
   });

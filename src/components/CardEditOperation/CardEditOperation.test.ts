@@ -1,11 +1,17 @@
 import { mount } from '@vue/test-utils';
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
+import { CirclePostSchema, WikiArticleSchema } from '@/common/schemas/content';
 import CardEditOperation from './CardEditOperation.vue';
 
 type Props = InstanceType<typeof CardEditOperation>['$props'];
 
 const mountRow = (props: Props) => mount(CardEditOperation, { props });
+
+/** An own item as the service may send it, read as the app reads it. */
+const own = (cardType: string, fields: object) =>
+  v.parse(cardType === 'circle' ? CirclePostSchema : WikiArticleSchema, { id: 7101, ...fields });
 
 const buttons = (wrapper: ReturnType<typeof mountRow>) =>
   wrapper.findAll('[role="button"]').map((button) => button.text());
@@ -25,7 +31,7 @@ describe('by status and list', () => {
     ['in review', { status: 1 }, 'content', [], false],
     ['without a status', {}, 'content', [], false],
   ])('%s', (_, state, fromPage, shownCounts, sends) => {
-    const wrapper = mountRow({ operationObj: { ...numbers, ...state }, fromPage });
+    const wrapper = mountRow({ operationObj: own('wiki', { ...numbers, ...state }), fromPage });
     expect(counts(wrapper)).toEqual(shownCounts);
     expect(buttons(wrapper)).toEqual(sends ? ['删除', '编辑', '发送'] : ['删除', '编辑']);
   });
@@ -44,7 +50,7 @@ describe('by status and list', () => {
     ['a post published', 'circle', { status: 5, topicVOS: [{ name: '孕期饮食' }] }, []],
     ['a post marked as course', 'circle', { status: 2, baseCourse: 1, topicVOS: [] }, []],
   ])('%s shows the chips %j', (_, cardType, operationObj, chips) => {
-    expect(tags(mountRow({ operationObj, cardType }))).toEqual(chips);
+    expect(tags(mountRow({ operationObj: own(cardType, operationObj), cardType }))).toEqual(chips);
   });
 });
 

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callService, type CallOutcome } from '@/common/https';
 import { showModal, showToast } from '@/platform/feedback';
-import { deleteOwnItem, RELOAD_DELAY_MS } from './ownContent';
+import { deleteOwnItem, RELOAD_DELAY_MS, type OwnDelete } from './ownContent';
 
 vi.mock('@/common/https', async (original) => ({
   ...(await original<typeof import('@/common/https')>()),
@@ -20,6 +20,12 @@ const ARTICLE = {
   path: '/content/contentManage/wiki/del/',
   method: 'POST',
 } as const;
+
+const POST_DELETE: OwnDelete = {
+  title: '确定删除该篇内容么',
+  path: '/content/circle/del/',
+  method: 'GET',
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,14 +53,15 @@ describe('deleting an own item', () => {
     expect(deleted).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, CallOutcome<unknown>]>([
-    ['refused', { ok: false, failure: { kind: 'error', code: 500, msg: '删除失败' } }],
-    ['unanswered', { ok: false, failure: { kind: 'noAnswer' } }],
-    ['answered with no envelope', { ok: false, failure: { kind: 'malformed' } }],
-  ])('a delete %s shows no success and reloads nothing', async (_, outcome) => {
+  it.each<[string, OwnDelete, CallOutcome<unknown>]>([
+    ['refused', ARTICLE, { ok: false, failure: { kind: 'error', code: 500, msg: '删除失败' } }],
+    ['unanswered', ARTICLE, { ok: false, failure: { kind: 'noAnswer' } }],
+    ['answered with no envelope', ARTICLE, { ok: false, failure: { kind: 'malformed' } }],
+    ['by GET answered false', POST_DELETE, { ok: true, data: false }],
+  ])('a delete %s shows no success and reloads nothing', async (_, what, outcome) => {
     vi.mocked(callService).mockResolvedValue(outcome);
     const deleted = vi.fn();
-    await deleteOwnItem(ARTICLE, 7101, deleted);
+    await deleteOwnItem(what, 7101, deleted);
     vi.runAllTimers();
     expect(showToast).not.toHaveBeenCalledWith('操作成功');
     expect(deleted).not.toHaveBeenCalled();

@@ -18,8 +18,9 @@ export interface OwnDelete {
 
 /**
  * Asks, deletes `id` and, once the service has deleted it, shows "操作成功" and calls
- * `deleted` 1500 ms later. A cancel, a refusal or no answer leaves everything as it was;
- * without an id there is nothing to delete and nothing is sent.
+ * `deleted` 1500 ms later. A cancel, a refusal (for a GET also a reply of false) or no
+ * answer leaves everything as it was; without an id there is nothing to delete and nothing
+ * is sent.
  */
 export async function deleteOwnItem(
   { title, path, method }: OwnDelete,
@@ -32,7 +33,7 @@ export async function deleteOwnItem(
     method,
     schema: v.unknown(),
   });
-  if (!outcome.ok) return;
+  if (!outcome.ok || (method === 'GET' && outcome.data === false)) return;
   toast('操作成功');
   setTimeout(deleted, RELOAD_DELAY_MS);
 }

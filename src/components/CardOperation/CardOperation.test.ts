@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils';
+import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { callService, post } from '@/common/https';
+import { WikiArticleSchema } from '@/common/schemas/content';
 import { navigateTo } from '@/platform/router';
 import { removeStorage, setStorage } from '@/platform/storage';
 import CardOperation from './CardOperation.vue';
@@ -14,6 +16,9 @@ vi.mock('@/common/https', async (original) => ({
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 
 type Props = InstanceType<typeof CardOperation>['$props'];
+
+/** An article as the service may send it, read as the app reads it. */
+const article = (fields: object) => v.parse(WikiArticleSchema, { id: 7101, ...fields });
 
 const mounted: Array<{ unmount(): void }> = [];
 
@@ -92,7 +97,7 @@ describe('elements by kind', () => {
     [0, false],
     [undefined, false],
   ])('an article with baseCourse %j shows the course mark: %s', (baseCourse, shown) => {
-    const { wrapper } = mountRow({ type: 'WIKI', operationObj: { baseCourse } });
+    const { wrapper } = mountRow({ type: 'WIKI', operationObj: article({ baseCourse }) });
     expect(wrapper.text().includes('《新人必修课》')).toBe(shown);
   });
 });
@@ -108,7 +113,7 @@ describe('counts', () => {
   ])('%j shows as %s', (value, text) => {
     const { wrapper } = mountRow({
       type: 'WIKI',
-      operationObj: { browseNum: value, collectNum: value, agreeNum: value },
+      operationObj: article({ browseNum: value, collectNum: value, agreeNum: value }),
     });
     for (const kind of ['browse', 'collect', 'like'])
       expect(count(wrapper, kind).text()).toBe(text);

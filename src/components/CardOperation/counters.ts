@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { collectFetch, giveLikeFetch, type TopicType } from '@/common/fetch';
 import { translateToTenThousand } from '@/common/format';
-import type { ToggleResult } from '@/common/schemas/content';
+import type { ContentCounters, ToggleResult, WikiArticle } from '@/common/schemas/content';
 
 // The counts and own states that the counter rows and the detail action bar copy from a
 // content record once, and the like and favourite toggles that alone change them.
@@ -18,18 +18,8 @@ export function isOn(value: unknown): boolean {
 }
 
 /** What the rows read of a content record: its id, counters and own states. */
-export interface CounterRecord {
-  id?: number | string | null;
-  zan?: unknown;
-  fav?: unknown;
-  agreeNum?: unknown;
-  collectNum?: unknown;
-  browseNum?: unknown;
-  commentNum?: unknown;
-  star?: unknown;
-  /** Articles: set when the article belongs to the newcomer course. */
-  baseCourse?: unknown;
-}
+export type CounterRecord = Partial<ContentCounters> &
+  Partial<Pick<WikiArticle, 'id' | 'baseCourse'>>;
 
 /**
  * A copy of the item's like and favourite counts and states, and the two toggles. The copy

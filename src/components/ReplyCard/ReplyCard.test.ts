@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import TopLeftRightCard from '@/components/TopLeftRightCard/TopLeftRightCard.vue';
@@ -30,8 +31,11 @@ describe('reply lines', () => {
     ]);
   });
 
-  it('shows the plain text of a reply', () => {
-    expect(lines({ replyList: [reply(1, 7, '可以<br/>散步&nbsp;')] })).toEqual(['用户7：可以散步']);
+  it('shows a reply as its HTML, sanitised', () => {
+    const content = mount(ReplyCard, {
+      props: { replyList: [reply(1, 7, '可以<br/>散步<img src="x.png" onerror="alert(1)">')] },
+    }).find('.reply-card__content');
+    expect(content.element.innerHTML).toBe('可以<br>散步<img src="x.png">');
   });
 
   it('collapsed, shows the first and "查看全部3条回复", then all after a tap', async () => {

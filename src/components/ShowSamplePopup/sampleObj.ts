@@ -22,11 +22,14 @@ export interface SampleSheet {
   errorImgStyle?: ErrorImgStyle;
 }
 
+// Files of their own, never inlined: the pictures load when the popup shows them, not with
+// the page that holds the popup.
 const pictures = import.meta.glob<string>(
   '../../static/images/components/ShowSamplePopup/**/*.svg',
   {
     eager: true,
     import: 'default',
+    query: '?no-inline',
   },
 );
 

@@ -1,14 +1,12 @@
 import { richTextOnlyText } from '@/common/format';
+import type { GuidelineArticle } from '@/common/schemas/content';
 
 // What the body of a content card shows of its record.
 
-export interface BodyRecord {
-  title?: string | null;
-  description?: string | null;
-  content?: string | null;
-  images?: readonly string[] | null;
-  image?: string | null;
-}
+/** The fields a card body reads, of any content record. */
+export type BodyRecord = Partial<
+  Pick<GuidelineArticle, 'title' | 'description' | 'content' | 'images' | 'image'>
+>;
 
 /** The picture that stands for an item: the first of `images`, else `image`, else none. */
 export function firstImage(record: Pick<BodyRecord, 'images' | 'image'>): string {

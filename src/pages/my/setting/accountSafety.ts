@@ -195,20 +195,3 @@ export async function closingCode(provider: Provider): Promise<string | null> {
   }
   return check.ok ? check.data.sessionCode : null;
 }
-
-/**
- * A runner of one action at a time: an action asked for while another runs is dropped, so
- * that a control that sends refuses a second tap until its call has ended.
- */
-export function oneAtATime() {
-  let running = false;
-  return async (action: () => Promise<void>): Promise<void> => {
-    if (running) return;
-    running = true;
-    try {
-      await action();
-    } finally {
-      running = false;
-    }
-  };
-}

@@ -92,14 +92,34 @@ describe('order details', () => {
     });
   });
 
-  it('shows the times that are present and leaves the others empty', () => {
-    const at = new Date(2025, 0, 2, 3, 4, 5).getTime() / 1000;
-    const shown = orderDetails(order({ orderTime: at, payTime: at * 1000, closeTime: null }));
-    expect(shown).toMatchObject({
-      orderTimeText: '2025-01-02 03:04:05',
-      payTimeText: '2025-01-02 03:04:05',
-      startTimeText: '',
-      closeTimeText: '',
-    });
+  const at = new Date(2025, 0, 2, 3, 4, 5).getTime() / 1000;
+  const AT = '2025-01-02 03:04:05';
+  const placed = { orderNo: 'FW1', orderTime: at, payTime: at * 1000 };
+
+  it.each<[string, Partial<InquiryOrder>, string[]]>([
+    ['waiting', { serviceStatus: 1 }, ['订单号码FW1', `下单时间${AT}`, `付款时间${AT}`]],
+    [
+      'in consultation',
+      { serviceStatus: 2, startTime: at },
+      ['订单号码FW1', `下单时间${AT}`, `付款时间${AT}`, `接诊时间${AT}`],
+    ],
+    [
+      'completed',
+      { serviceStatus: 3, startTime: at, closeTime: at },
+      ['订单号码FW1', `下单时间${AT}`, `付款时间${AT}`, `接诊时间${AT}`, `完成时间${AT}`],
+    ],
+    [
+      'refunded after accepting, with a close time it never shows',
+      { serviceStatus: 4, startTime: at, closeTime: at, refundTime: at },
+      ['订单号码FW1', `下单时间${AT}`, `付款时间${AT}`, `接诊时间${AT}`, `退款时间${AT}`],
+    ],
+    [
+      'refunded, acceptance sent as 0',
+      { serviceStatus: 4, startTime: 0, refundTime: at },
+      ['订单号码FW1', `下单时间${AT}`, `付款时间${AT}`, `退款时间${AT}`],
+    ],
+  ])('the particulars of an order %s', (_name, fields, lines) => {
+    const shown = orderDetails(order({ ...placed, ...fields })).particulars;
+    expect(shown.map(({ label, value }) => `${label}${value}`)).toEqual(lines);
   });
 });

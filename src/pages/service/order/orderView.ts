@@ -46,9 +46,6 @@ export function hasActionBar(status: InquiryOrder['serviceStatus']): boolean {
   return status === ServiceStatus.Waiting || status === ServiceStatus.Consulting;
 }
 
-const timeText = (time: number | null | undefined) =>
-  time === null || time === undefined ? '' : formatTime(time);
-
 /** An order of the list with the texts its row shows. */
 export interface OrderRow {
   order: InquiryOrder;
@@ -75,7 +72,7 @@ export function orderRow(order: InquiryOrder): OrderRow {
     statusText: statusText(order.serviceStatus),
     sexAgeText: changeAgeSexText(order.cardVO ?? {}),
     amountText: centsText(toCents(order.amount)),
-    endTimeText: timeText(order.endTime),
+    endTimeText: formatTime(order.endTime),
   };
 }
 
@@ -95,6 +92,12 @@ const STATE_TIPS: Record<Exclude<ServiceStatus, 4>, string> = {
   3: '服务已结束，感谢您的专业服务',
 };
 
+/** A labelled line of the order's particulars. */
+export interface DetailLine {
+  label: string;
+  value: string;
+}
+
 /** An order of the details page with every text it shows. */
 export interface OrderDetails {
   order: InquiryOrder;
@@ -108,12 +111,25 @@ export interface OrderDetails {
   realAmountText: string;
   durationText: string;
   interactionsText: string;
-  orderTimeText: string;
-  payTimeText: string;
-  startTimeText: string;
-  closeTimeText: string;
-  refundTimeText: string;
+  /** The lines of "订单明细": acceptance and refund only when they happened. */
+  particulars: DetailLine[];
   endTimeText: string;
+}
+
+function particulars(order: InquiryOrder): DetailLine[] {
+  const lines: DetailLine[] = [
+    { label: '订单号码', value: String(order.orderNo ?? '') },
+    { label: '下单时间', value: formatTime(order.orderTime) },
+    { label: '付款时间', value: formatTime(order.payTime) },
+  ];
+  const accepted = formatTime(order.startTime);
+  if (accepted) lines.push({ label: '接诊时间', value: accepted });
+  if (order.serviceStatus === ServiceStatus.Completed) {
+    lines.push({ label: '完成时间', value: formatTime(order.closeTime) });
+  }
+  const refunded = formatTime(order.refundTime);
+  if (refunded) lines.push({ label: '退款时间', value: refunded });
+  return lines;
 }
 
 function refundTexts(order: InquiryOrder): { tips: string; reason: string } {
@@ -146,11 +162,7 @@ export function orderDetails(order: InquiryOrder): OrderDetails {
     realAmountText: centsText(toCents(order.realAmount)),
     durationText: inquiry ? `${spec?.duration ?? ''}小时` : (spec?.specName ?? ''),
     interactionsText: inquiry ? `最多${spec?.interactions ?? ''}次` : '不限次数',
-    orderTimeText: timeText(order.orderTime),
-    payTimeText: timeText(order.payTime),
-    startTimeText: timeText(order.startTime),
-    closeTimeText: timeText(order.closeTime),
-    refundTimeText: timeText(order.refundTime),
-    endTimeText: timeText(order.endTime),
+    particulars: particulars(order),
+    endTimeText: formatTime(order.endTime),
   };
 }

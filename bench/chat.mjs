@@ -1,0 +1,221 @@
+// The consultation chat with 1000 messages, in the app and drawn by a bare Vue page, side by
+// side: the first render, and a sent message appended (send, load again, drawn at the end).
+// Both pages get the same replies from a stand-in answered inside the browser, so no server
+// or port is needed.
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { buildApp, run } from '../scripts/setup.mjs';
+
+const ORIGIN = 'http://bench.local';
+const SERVICE = `${ORIGIN}/service`;
+const APP_DIR = 'dist-bench/chat-app';
+const BARE_DIR = 'dist-bench/bare-chat';
+const DPL_ID = 7004;
+const ORDER_ID = 90010;
+const APP_ENTRY = `/e2e/harness/index.html?entry=${encodeURIComponent(
+  `/pages/service/chat/chat?dplID=${DPL_ID}`,
+)}`;
+const MESSAGES = 1000;
+/** The text sent; its row marks the append. */
+const SENT = '追加的消息：请三个月后复查。';
+const PICTURE = `${ORIGIN}/picture.svg`;
+const PICTURE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360"><rect width="480" height="360" fill="#d9e6ff"/></svg>';
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+};
+
+const TEXTS = [
+  '医生您好，这是我上周的检查报告，麻烦帮我看一下。',
+  '报告我看了，激素水平基本正常，建议月经第二天再复查一次。',
+  '好的，需要空腹吗？',
+  '需要空腹，早上八点到十点之间抽血。',
+];
+
+/** A consultation of `count` messages: texts, pictures, voices and cards from both sides. */
+function messages(count) {
+  const now = Math.floor(Date.now() / 1000);
+  const start = now - count * 60;
+  const user = (userType) => ({ userType, headimg: PICTURE });
+  return Array.from({ length: count }, (_, n) => {
+    const createTime = start + n * 60;
+    const from = n % 2 === 0 ? 'MEM' : 'DOC';
+    const base = { id: n + 1, orderId: ORDER_ID, createTime, userInfoVO: user(from) };
+    if (n === 0) return { ...base, type: 7 };
+    if (n % 25 === 0) return { ...base, type: 1, contentType: 2, content: PICTURE };
+    if (n % 17 === 0) {
+      return { ...base, type: 1, contentType: 3, content: `${ORIGIN}/voice/${n}.mp3` };
+    }
+    if (n % 40 === 1) {
+      const card = {
+        title: '试管婴儿全流程',
+        image: PICTURE,
+        desc: '一文看懂每一步',
+        topicId: n,
+        topicType: 'WIKI',
+      };
+      return {
+        ...base,
+        type: 1,
+        contentType: 6,
+        content: JSON.stringify(card),
+        userInfoVO: user('DOC'),
+      };
+    }
+    return { ...base, type: 1, contentType: 1, content: `${TEXTS[n % TEXTS.length]}（${n}）` };
+  });
+}
+
+/** Builds the app (with the page that opens any route) and the bare chat page. */
+export function buildChat() {
+  return (
+    buildApp(APP_DIR, { FENWYN_HARNESS: '1', VITE_BASE_URL: SERVICE }) &&
+    run('npx', [
+      'vite',
+      'build',
+      'bench/bare-chat',
+      '--outDir',
+      `../../${BARE_DIR}`,
+      '--emptyOutDir',
+    ])
+  );
+}
+
+/** The stand-in of one page load: the chat, plus what the doctor sends. */
+function standIn() {
+  const chat = messages(MESSAGES);
+  const order = {
+    orderId: ORDER_ID,
+    orderType: 1,
+    status: 3,
+    serviceInfo: { duration: 24 },
+    endTime: Math.floor(Date.now() / 1000) + 86400,
+    lastAcceptTime: 0,
+  };
+  const reply = (data) => ({ json: { code: 100, msg: '操作成功', data } });
+  return (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname.slice('/service'.length);
+    if (path === '/sys/im/getPatientChatInfo') {
+      return route.fulfill(
+        reply({
+          orderInfo: order,
+          message: chat,
+          doctorPatientVO: { dplId: DPL_ID, realname: '赵一鸣' },
+        }),
+      );
+    }
+    if (path === '/medical/doctor/service/relayInquiry') {
+      const body = JSON.parse(request.postData() ?? '{}');
+      const last = chat[chat.length - 1];
+      chat.push({
+        id: last.id + 1,
+        type: 1,
+        contentType: 1,
+        content: body.content,
+        createTime: last.createTime + 60,
+        orderId: ORDER_ID,
+        userInfoVO: { userType: 'DOC', headimg: PICTURE },
+      });
+      return route.fulfill(reply(null));
+    }
+    if (path === '/sys/im/getCommonWords') return route.fulfill(reply([]));
+    if (path.startsWith('/sys/im/setReadByDplId/')) return route.fulfill(reply(null));
+    return route.fulfill({ json: { code: 404, msg: '接口不存在', data: null } });
+  };
+}
+
+async function serveFile(route, dir) {
+  const url = new URL(route.request().url());
+  if (url.pathname === '/picture.svg') {
+    return route.fulfill({ body: PICTURE_SVG, contentType: 'image/svg+xml' });
+  }
+  const path = normalize(decodeURIComponent(url.pathname));
+  const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
+  try {
+    const body = await readFile(file);
+    await route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+  } catch {
+    await route.fulfill({ status: 404, body: '' });
+  }
+}
+
+/** Marks in the page: when the first row and the row of the sent text are drawn. */
+function installMarks(sent) {
+  const marks = {};
+  window.__benchMarks = marks;
+  const drawn = (key) => {
+    marks[`${key}Dom`] = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (marks[key] = performance.now())));
+  };
+  const observer = new MutationObserver(() => {
+    if (!marks.firstDom && document.querySelector('.chat-row')) drawn('first');
+    if (marks.sending === undefined || marks.appendedDom) return;
+    const rows = document.querySelectorAll('.chat-row');
+    if ([...rows].some((row) => row.textContent.includes(sent))) {
+      drawn('appended');
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function measure(browser, { dir, path }) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+  });
+  await context.route(`${SERVICE}/**`, standIn());
+  await context.route(
+    (url) => url.origin === ORIGIN && !url.pathname.startsWith('/service/'),
+    (route) => serveFile(route, dir),
+  );
+  const page = await context.newPage();
+  await page.addInitScript(installMarks, SENT);
+  await page.goto(`${ORIGIN}${path}`);
+  await page.waitForFunction(() => window.__benchMarks.first !== undefined);
+  const first = await page.evaluate(() => window.__benchMarks.first);
+
+  await page.getByPlaceholder('输入').fill(SENT);
+  const send = page.getByText('发送', { exact: true });
+  await send.evaluate((el) => {
+    window.__benchMarks.sending = performance.now();
+    el.click();
+  });
+  await page.waitForFunction(() => window.__benchMarks.appended !== undefined);
+  const append = await page.evaluate(
+    () => window.__benchMarks.appended - window.__benchMarks.sending,
+  );
+  await context.close();
+  return { first, append };
+}
+
+const median = (values) => {
+  const list = [...values].sort((a, b) => a - b);
+  return list[Math.floor(list.length / 2)];
+};
+
+/** Rows of the benchmark table: measure, app, bare page, ratio. */
+export async function benchChat(browser, runs) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    bare.push(await measure(browser, { dir: BARE_DIR, path: '/' }));
+    app.push(await measure(browser, { dir: APP_DIR, path: APP_ENTRY }));
+  }
+  const row = (name, key) => {
+    const a = median(app.map((r) => r[key]));
+    const b = median(bare.map((r) => r[key]));
+    return [name, `${a.toFixed(1)} ms`, `${b.toFixed(1)} ms`, (a / b).toFixed(2)];
+  };
+  return [
+    row(`chat, ${MESSAGES} messages: first render`, 'first'),
+    // The app waits 200 ms after each load before it scrolls to the newest message.
+    row('chat: a sent message drawn (send, load, scroll)', 'append'),
+  ];
+}

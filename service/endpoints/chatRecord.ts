@@ -1,0 +1,101 @@
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope.ts';
+import type { Account } from '../seed/accounts.ts';
+import type { OrderRecord } from '../seed/orders.ts';
+import { state } from '../state.ts';
+import { certificationRecordOf } from './certification.ts';
+import { chatMessagesOf } from './chat.ts';
+import { followStatus } from './community.ts';
+import type { EndpointModule } from './define.ts';
+import { doctorIdOf, MSG_NO_ORDER, orderOfDoctor } from './orders.ts';
+
+// The chat record of one order: of the signed-in doctor's own orders, and of the orders that
+// patients of theirs had with other doctors (their visit records).
+
+const CODE_BAD_REQUEST = 400;
+
+/** `ServiceStatus` of the order list to `OrderStatus` of the chat replies. */
+const ORDER_STATUS: Record<number, number> = { 1: 2, 2: 3, 3: 5, 4: 7 };
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * An order the signed-in doctor may read, settled as of now: their own, or one of another
+ * doctor on a link of a member who is also the signed-in doctor's patient.
+ */
+export function readableOrder(account: Account, orderId: unknown): OrderRecord | null {
+  const doctorId = doctorIdOf(account);
+  if (doctorId === null || !/^\d+$/.test(String(orderId))) return null;
+  const order = state().orders.find((entry) => entry.orderId === Number(orderId));
+  if (!order) return null;
+  const settled = orderOfDoctor(order.doctorId, order.orderId);
+  if (order.doctorId === doctorId) return settled;
+  const ownLinks = state()
+    .chat.links.filter((link) => link.doctorId === doctorId)
+    .map((link) => link.dplId);
+  const sameMember = state().visitLinks[order.dplId] ?? [];
+  return sameMember.some((dplId) => ownLinks.includes(dplId)) ? settled : null;
+}
+
+function accountOfDoctor(doctorId: number): Account | null {
+  const page = state().doctorPage.doctors.find((doctor) => doctor.doctorId === doctorId);
+  return (
+    state().accounts.find((account) =>
+      page ? account.id === page.accountId : doctorIdOf(account) === doctorId,
+    ) ?? null
+  );
+}
+
+/** The doctor who served the order, as the doctor row reads a doctor. */
+function doctorInfo(reader: Account, doctorId: number, account: Account | null) {
+  const page = state().doctorPage.doctors.find((doctor) => doctor.doctorId === doctorId);
+  const record = account ? certificationRecordOf(account.id) : null;
+  const accountId = page?.accountId ?? account?.id;
+  const blacklist = state().community.blacklist;
+  return {
+    doctorId,
+    doctorUid: accountId ?? null,
+    userType: 'DOC',
+    cnName: page?.cnName ?? record?.name ?? account?.nickname ?? '',
+    image: page?.image ?? account?.avatar ?? '',
+    docTitle: page?.docTitle ?? record?.docTitle ?? '',
+    department: page?.department ?? record?.department ?? '',
+    hospitalName: page?.hospitalName ?? record?.hospitalName ?? '',
+    hospitalGrade: page?.hospitalGrade ?? '',
+    followed: followStatus(reader.id, `DOC:${doctorId}`),
+    isBlack: (blacklist[reader.id] ?? []).includes(String(accountId)) ? 1 : 0,
+    followAble: true,
+  };
+}
+
+export const chatRecordEndpoints: EndpointModule = (routes) => {
+  routes.post('/sys/im/getOrderChatInfo', async (c, account) => {
+    const order = readableOrder(account, (await jsonBody(c)).orderId);
+    if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
+    const doctor = accountOfDoctor(order.doctorId);
+    const link = state().chat.links.find(
+      (entry) => entry.doctorId === order.doctorId && entry.dplId === order.dplId,
+    );
+    const message =
+      doctor && link
+        ? chatMessagesOf(doctor, link).filter(
+            (entry) => (entry as { orderId?: unknown }).orderId === order.orderId,
+          )
+        : [];
+    const { doctorId, ...wire } = order;
+    return ok(c, {
+      orderInfo: {
+        ...wire,
+        status: ORDER_STATUS[order.serviceStatus] ?? 0,
+        serviceInfo: order.serviceInfoVO,
+        doctorInfoVO: doctorInfo(account, doctorId, doctor),
+      },
+      message,
+    });
+  });
+};

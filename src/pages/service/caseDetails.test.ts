@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CallOutcome } from '@/common/https';
+import type { AudioPlayer } from '@/platform/audio';
+import { useStore } from '@/store';
+import { fakeFeedback, mountPage } from '@/testing';
+import CaseDetails from './caseDetails.vue';
+
+const calls: Array<{ path: string; answer: (outcome: CallOutcome<unknown>) => void }> = [];
+
+vi.mock('@/common/https', () => ({
+  callService: (path: string) => new Promise((answer) => calls.push({ path, answer })),
+}));
+
+beforeEach(() => {
+  calls.length = 0;
+  fakeFeedback();
+});
+
+const aCase = {
+  id: 6001,
+  doctorId: 501,
+  cnName: '张明远',
+  summary: '备孕两年未孕',
+  sex: 2,
+  age: 34,
+  doctorAvatar: 'https://img/doctor.png',
+  chatListVOList: [{ type: 'chat_response', contentType: 1, content: '您好' }],
+};
+
+async function openCase(caseID: string) {
+  const page = mountPage(CaseDetails, { query: { caseID } });
+  await page.load();
+  return page;
+}
+
+describe('the case page', () => {
+  it.each(['', '60a', '../6001', '6001/../../x'])('asks nothing for the id %j', async (caseID) => {
+    await openCase(caseID);
+    expect(calls).toEqual([]);
+  });
+
+  it('draws nothing but its bar when the case cannot be loaded', async () => {
+    const { wrapper } = await openCase('6001');
+    expect(calls.map((call) => call.path)).toEqual(['/app/doctor/qaDetail/6001']);
+    calls[0].answer({
+      ok: false,
+      failure: { kind: 'error', code: 404, msg: '案例不存在或已下架' },
+    });
+    await vi.waitFor(() => expect(wrapper.find('.case-details__body').exists()).toBe(false));
+    expect(wrapper.text()).toBe('问诊案例');
+  });
+
+  it('destroys a voice still playing when it closes', async () => {
+    const page = await openCase('6001');
+    calls[0].answer({ ok: true, data: { ...aCase, chatListVOList: [] } });
+    await vi.waitFor(() => expect(page.wrapper.text()).toContain('女 , 34岁'));
+    const store = useStore();
+    const destroy = vi.fn();
+    store.innerAudioContext = { destroy } as unknown as AudioPlayer;
+    await page.unload();
+    expect(destroy).toHaveBeenCalledTimes(1);
+    expect(store.innerAudioContext).toBeNull();
+  });
+});

@@ -1,0 +1,50 @@
+import * as v from 'valibot';
+import { callService } from '@/common/https';
+import { idValue, pageResult } from '@/common/schemas/core';
+import {
+  AssessStatsSchema,
+  DoctorDetailSchema,
+  EvaluationSchema,
+  InquiryCaseDetailSchema,
+} from '@/common/schemas/doctorPage';
+
+// The service calls of a doctor's public page, the evaluations and the inquiry cases.
+
+export const DOCTOR_DETAIL_PATH = '/app/doctor/detail/';
+export const ASSESS_STATS_PATH = '/app/doctor/getAssessStats/';
+export const CASE_DETAIL_PATH = '/app/doctor/qaDetail/';
+export const EVALUATION_LIST_PATH = '/content/comment/getList';
+
+/** An id from a query fit to travel as a path segment: digits only. */
+export function isPathId(id: string | undefined): id is string {
+  return v.is(idValue, id);
+}
+
+export function loadDoctorDetail(doctorId: string) {
+  return callService(`${DOCTOR_DETAIL_PATH}${doctorId}`, {
+    method: 'GET',
+    schema: DoctorDetailSchema,
+  });
+}
+
+export function loadAssessStats(doctorId: string) {
+  return callService(`${ASSESS_STATS_PATH}${doctorId}`, {
+    method: 'GET',
+    schema: AssessStatsSchema,
+  });
+}
+
+/** One page of the doctor's evaluations, at the service's own page size. */
+export function loadEvaluationPage(doctorId: string, page: number) {
+  return callService(EVALUATION_LIST_PATH, {
+    data: { topicId: doctorId, topicType: 'DOC', page },
+    schema: pageResult(EvaluationSchema),
+  });
+}
+
+export function loadCase(caseId: string) {
+  return callService(`${CASE_DETAIL_PATH}${caseId}`, {
+    method: 'GET',
+    schema: InquiryCaseDetailSchema,
+  });
+}
