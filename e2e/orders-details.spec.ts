@@ -126,7 +126,7 @@ test.describe('each state', () => {
       if (view.bar === 'none') await expect(bar).toHaveCount(0);
       else {
         await expect(bar.locator('.count-down')).toHaveCount(view.bar === 'countdown' ? 1 : 0);
-        await expect(bar.locator('.order-details__end')).toHaveCount(view.bar === 'end' ? 1 : 0);
+        await expect(bar.locator('.order-bar__end')).toHaveCount(view.bar === 'end' ? 1 : 0);
       }
       await expect(bottom(page)).toHaveText(view.bottom);
       expect(await labels(page)).toEqual(['优惠金额', '实付金额', ...view.rows]);
@@ -177,20 +177,22 @@ test.describe('the service bought and the patient', () => {
     await expect(countdown).toHaveText(/^接诊倒计时:1天0[56]:\d\d:\d\d$/);
     await expect(countdown.locator('.count-down__tips')).toHaveClass(/font_color_fff/);
     await expect(countdown.locator('[role="timer"]')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // Its 7 unread messages show on the list only, not on a waiting order's details.
+    await expect(content(page).locator('.order-bar__badge')).toHaveCount(0);
   });
 
   test('an order in consultation with unread messages shows both badges', async ({ page }) => {
     await openDetails(page, '王思琪', 2);
-    await expect(content(page).locator('.order-details__badge')).toHaveText('120');
+    await expect(content(page).locator('.order-bar__badge')).toHaveText('120');
     await expect(bottom(page)).toHaveText('回复患者120条未读消息');
   });
 
   test('an order in consultation without unread messages shows no badge', async ({ page }) => {
     await openDetails(page, '刘梦洁', 2);
-    await expect(content(page).locator('.order-details__end')).toHaveText(
+    await expect(content(page).locator('.order-bar__end')).toHaveText(
       /^有效期至：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
     );
-    await expect(content(page).locator('.order-details__badge')).toHaveCount(0);
+    await expect(content(page).locator('.order-bar__badge')).toHaveCount(0);
     await expect(bottom(page)).toHaveText('回复患者');
   });
 });

@@ -24,6 +24,16 @@ const activeTab = (page: Parameters<typeof topPage>[0]) =>
 const tab = (page: Parameters<typeof topPage>[0], name: string) =>
   topPage(page).getByRole('tab', { name });
 
+/** Opens "全部" and scrolls on until its three pages are in. */
+async function openEveryOrder(page: Parameters<typeof topPage>[0]): Promise<void> {
+  await openSignedIn(page, ORDER_LIST);
+  await expect(rows(page).first()).toBeVisible();
+  await reachBottom(page);
+  await expect.poll(listRequests).toEqual(['0:1', '0:2']);
+  await reachBottom(page);
+  await expect.poll(listRequests).toEqual(['0:1', '0:2', '0:3']);
+}
+
 test.describe('the tab to open on', () => {
   for (const [query, title, status] of [
     ['', '全部', 0],
@@ -69,7 +79,7 @@ test.describe('order rows', () => {
 
   test('the unread badge shows the plain count, none for 0', async ({ page }) => {
     await openSignedIn(page, `${ORDER_LIST}?type=waiting`);
-    const badge = (name: string) => row(page, name, '待接诊').locator('.order-card__badge');
+    const badge = (name: string) => row(page, name, '待接诊').locator('.order-bar__badge');
     await expect(badge('林雅琴')).toHaveText('7');
     await expect(badge('王思琪')).toHaveText('120');
     await expect(row(page, '陈晓雯', '待接诊')).toBeVisible();
@@ -90,10 +100,10 @@ test.describe('order rows', () => {
     await expect(card.locator('.order-card__head')).toHaveAttribute('data-tone', 'blue');
     await expect(card.locator('.order-card__status')).toHaveClass(/font_color_blue/);
     await expect(card.locator('.order-card__status')).toHaveClass(/bg_color_D9/);
-    await expect(card.locator('.order-card__end')).toHaveText(`有效期至：${end}`);
+    await expect(card.locator('.order-bar__end')).toHaveText(`有效期至：${end}`);
     await expect(card.locator('.count-down')).toHaveCount(0);
     await expect(card.getByRole('button', { name: '回复患者' })).toBeVisible();
-    await expect(card.locator('.order-card__badge')).toHaveText('7');
+    await expect(card.locator('.order-bar__badge')).toHaveText('7');
   });
 
   test('completed orders have no action bar, not even for unread messages', async ({ page }) => {
@@ -107,7 +117,7 @@ test.describe('order rows', () => {
     for (const part of [
       '.order-card__bar',
       '.count-down',
-      '.order-card__badge',
+      '.order-bar__badge',
       '[role="button"]',
     ]) {
       await expect(rows(page).locator(part)).toHaveCount(0);
@@ -115,12 +125,7 @@ test.describe('order rows', () => {
   });
 
   test('refunded orders show under "全部" only, grey and without action bar', async ({ page }) => {
-    await openSignedIn(page, ORDER_LIST);
-    await expect(rows(page).first()).toBeVisible();
-    await reachBottom(page);
-    await expect.poll(listRequests).toEqual(['0:1', '0:2']);
-    await reachBottom(page);
-    await expect.poll(listRequests).toEqual(['0:1', '0:2', '0:3']);
+    await openEveryOrder(page);
     const card = row(page, '赵一鸣', '已退款');
     // Among the oldest orders: drawn once the list is scrolled to its new end.
     await expect(async () => {
@@ -143,12 +148,7 @@ test.describe('paging', () => {
   test('pages on to "暂无更多数据", asks nothing more, and a tab starts at page 1', async ({
     page,
   }) => {
-    await openSignedIn(page, ORDER_LIST);
-    await expect(rows(page).first()).toBeVisible();
-    await reachBottom(page);
-    await expect.poll(listRequests).toEqual(['0:1', '0:2']);
-    await reachBottom(page);
-    await expect.poll(listRequests).toEqual(['0:1', '0:2', '0:3']);
+    await openEveryOrder(page);
     await expect(rows(page).last()).toBeVisible();
     for (let again = 0; again < 2; again++) {
       await reachBottom(page);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform/router';
-import { openServiceTarget } from './serviceTarget';
+import { openAppTarget, openServiceTarget } from './serviceTarget';
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
@@ -55,4 +55,19 @@ describe('openServiceTarget', () => {
     expect(await openServiceTarget(target)).toBe(false);
     expect(navigateTo).not.toHaveBeenCalled();
   });
+});
+
+describe('openAppTarget', () => {
+  it('opens an app page of the table', async () => {
+    expect(await openAppTarget('/pages/my/fans?x=1')).toBe(true);
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/my/fans', { x: '1' }]]);
+  });
+
+  it.each(['https://www.who.int/news', '/pages/nowhere', 'javascript:alert(1)'])(
+    'opens nothing for %j',
+    async (target) => {
+      expect(await openAppTarget(target)).toBe(false);
+      expect(navigateTo).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -13,6 +13,11 @@ const WEBVIEW_PATH = '/pages/H5/webview';
 export async function openServiceTarget(target: string): Promise<boolean> {
   const address = frameAddress(target);
   if (address) return navigateTo(WEBVIEW_PATH, { type: 'reference', src: address });
+  return openAppTarget(target);
+}
+
+/** Opens a target the service gives only when it is an app page of the table. */
+export async function openAppTarget(target: string): Promise<boolean> {
   const { path, query } = parseUrl(target.trim());
   if (isRoutePath(path)) return navigateTo(path, query);
   console.warn('[target] not opened:', target);

@@ -224,7 +224,6 @@ export function readCardContent<S extends v.GenericSchema>(
       return null;
     }
   }
-  if (Array.isArray(record)) return null;
   const parsed = v.safeParse(schema, record);
   return parsed.success ? parsed.output : null;
 }
