@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { logAudio } from './audio-support';
 import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { expectLanding } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';
@@ -95,21 +96,7 @@ test('a voice of the case turns into text on request', async ({ page }) => {
 });
 
 test('a voice still playing stops when the case closes', async ({ page }) => {
-  await page.addInitScript(() => {
-    const log: string[] = [];
-    (window as unknown as { __audioLog: string[] }).__audioLog = log;
-    const { play, pause } = HTMLMediaElement.prototype;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      log.push('play');
-      return play.call(this);
-    };
-    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
-      log.push('pause');
-      return pause.call(this);
-    };
-  });
-  const audioLog = () =>
-    page.evaluate(() => (window as unknown as { __audioLog: string[] }).__audioLog);
+  const audioLog = await logAudio(page);
   await openSignedIn(page, `${DOCTOR_PAGE}?doctorID=${ZHANG.doctor}`, ZHANG.account);
   // The doctor's picture on the card opens the case too.
   await topPage(page).locator('.inquiry-case-card').first().locator('.avatar-card').click();

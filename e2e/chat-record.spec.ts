@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { logAudio } from './audio-support';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { openSignedIn, ORDER_DETAILS, toastText } from './orders-support';
@@ -108,21 +109,7 @@ test('a record the service refuses leaves no cover, the bar to go back with', as
 });
 
 test('a voice started on the record stops when the record closes', async ({ page }) => {
-  await page.addInitScript(() => {
-    const log: string[] = [];
-    (window as unknown as { __audioLog: string[] }).__audioLog = log;
-    const { play, pause } = HTMLMediaElement.prototype;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      log.push('play');
-      return play.call(this);
-    };
-    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
-      log.push('pause');
-      return pause.call(this);
-    };
-  });
-  const audioLog = () =>
-    page.evaluate(() => (window as unknown as { __audioLog: string[] }).__audioLog);
+  const audioLog = await logAudio(page);
   await openSignedIn(page, `${ORDER_DETAILS}?orderID=${completed.orderId}`);
   await topPage(page).getByRole('button', { name: '查看沟通记录' }).tap();
   const voice = rows(page).nth(5).locator('.doctor-chat__voice');

@@ -146,7 +146,13 @@ test.describe("the signed-in doctor's own page", () => {
     );
     await closePopup(page);
 
-    await topPage(page).locator('.doctor-details__intro').click();
+    const introBlock = topPage(page).locator('.doctor-details__intro');
+    // The areas of expertise, then the introduction as plain text.
+    await expect(introBlock.locator('.doctor-details__intro-text > div')).toHaveText([
+      '试管婴儿方案制定、多囊卵巢综合征、卵巢储备功能低下、反复着床失败的诊治，擅长个体化促排卵。',
+      '从事生殖医学临床工作二十余年，累计完成试管婴儿周期一万余例。',
+    ]);
+    await introBlock.tap();
     const intro = shownPopup(page, 'intro-popup__list');
     await expect(intro.locator('.intro-popup__label')).toHaveText([
       '擅长疾病',
@@ -169,11 +175,19 @@ test.describe("the signed-in doctor's own page", () => {
     await expect(cases.nth(1)).toContainText('医生通过语音/图片做出答复，点此进入详情');
     const evaluations = section(page, 'evaluations');
     await expect(evaluations.locator('.doctor-details__chip')).toHaveText([
-      '回复及时1',
-      '专业细致1',
+      '专业细致5',
+      '态度很好4',
+      '回复及时3',
+      '建议实用3',
+      '耐心解答2',
     ]);
-    await expect(evaluations.locator('.evaluate-list-item')).toHaveCount(1);
-    await expect(evaluations.locator('.evaluate-list-item__text')).toHaveClass(/line_3_hidden/);
+    // The newest three of twelve.
+    await expect(evaluations.locator('.evaluate-list-item__name')).toHaveText([
+      '刘*',
+      '陈*',
+      '杨*',
+    ]);
+    await expect(evaluations.locator('.evaluate-list-item__text.line_3_hidden')).toHaveCount(3);
     await expect(section(page, 'asks').locator('.ask-card')).toHaveCount(2);
     await expect(section(page, 'articles').locator('.wiki-card')).toHaveCount(3);
   });
@@ -321,7 +335,7 @@ test.describe('failures', () => {
   test('statistics that fail leave the evaluations without tag chips', async ({ page }) => {
     await injectAnswer({ path: STATS_CALL, kind: 'error', code: 500, msg: '统计暂不可用' });
     await openDoctor(page, ZHANG.doctor);
-    await expect(section(page, 'evaluations').locator('.evaluate-list-item')).toHaveCount(1);
+    await expect(section(page, 'evaluations').locator('.evaluate-list-item')).toHaveCount(3);
     await expect(section(page, 'evaluations').locator('.doctor-details__chip')).toHaveCount(0);
   });
 });

@@ -95,6 +95,27 @@ test.describe("李静怡's evaluations, read by 张明远", () => {
   });
 });
 
+test('the signed-in doctor’s own, from the workbench shortcut: two pages of them', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/pages/index/index', ZHANG.account);
+  await topPage(page).locator('[data-nav="患者评价"]').tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', EVALUATE);
+  await expect(topPage(page).locator('[data-figure="score"]')).toHaveText('4.5');
+  await expect(topPage(page).locator('[data-figure="count"]')).toHaveText('12');
+  await expect(items(page)).toHaveCount(10);
+  await reachBottom(page);
+  await expect(items(page)).toHaveCount(12);
+  // The second page: the oldest two.
+  await expect(items(page).locator('.evaluate-list-item__name').nth(10)).toHaveText('朱*');
+  await expect(items(page).locator('.evaluate-list-item__name').nth(11)).toHaveText('周*');
+  const doctor = String(ZHANG.doctor);
+  expect(await pagesAsked()).toEqual([
+    { topicId: doctor, topicType: 'DOC', page: 1 },
+    { topicId: doctor, topicType: 'DOC', page: 2 },
+  ]);
+});
+
 test('a doctor without evaluations: grey stars, a count of 0, no tags, an empty list', async ({
   page,
 }) => {

@@ -1,4 +1,3 @@
-import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
 import type { OrderRecord } from '../seed/orders.ts';
@@ -7,6 +6,7 @@ import { certificationRecordOf } from './certification.ts';
 import { chatMessagesOf } from './chat.ts';
 import { followStatus } from './community.ts';
 import type { EndpointModule } from './define.ts';
+import { bodyOf } from './requestParts.ts';
 import { doctorIdOf, MSG_NO_ORDER, orderOfDoctor } from './orders.ts';
 
 // The chat record of one order: of the signed-in doctor's own orders, and of the orders that
@@ -16,13 +16,6 @@ const CODE_BAD_REQUEST = 400;
 
 /** `ServiceStatus` of the order list to `OrderStatus` of the chat replies. */
 const ORDER_STATUS: Record<number, number> = { 1: 2, 2: 3, 3: 5, 4: 7 };
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 /**
  * An order the signed-in doctor may read, settled as of now: their own, or one of another
@@ -75,7 +68,7 @@ function doctorInfo(reader: Account, doctorId: number, account: Account | null) 
 
 export const chatRecordEndpoints: EndpointModule = (routes) => {
   routes.post('/sys/im/getOrderChatInfo', async (c, account) => {
-    const order = readableOrder(account, (await jsonBody(c)).orderId);
+    const order = readableOrder(account, (await bodyOf(c)).orderId);
     if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
     const doctor = accountOfDoctor(order.doctorId);
     const link = state().chat.links.find(

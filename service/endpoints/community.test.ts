@@ -127,8 +127,12 @@ describe('comment list', () => {
 
   it('gives a doctor’s evaluations with their score and tags', async () => {
     const body = { topicType: 'DOC', topicId: 501, page: 1, pageSize: 1000 };
-    expect(await data('/content/comment/getList', { body })).toMatchObject({
-      records: [{ lever: 5, tagVOList: [{ name: '回复及时' }, { name: '专业细致' }] }],
+    const { records } = (await data('/content/comment/getList', { body })) as {
+      records: Array<{ id: number }>;
+    };
+    expect(records.find((record) => record.id === 9004)).toMatchObject({
+      lever: 5,
+      tagVOList: [{ name: '回复及时' }, { name: '专业细致' }],
     });
   });
 

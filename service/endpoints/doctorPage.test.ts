@@ -86,20 +86,24 @@ describe('evaluations', () => {
   const list = (doctorId: number, page: number) =>
     data('/content/comment/getList', ZHANG, { topicId: doctorId, topicType: 'DOC', page });
 
-  it('the statistics count what the list holds, tag by tag', async () => {
-    const first = await list(502, 1);
-    const all = [
-      ...(first.records as unknown[]),
-      ...((await list(502, 2)).records as unknown[]),
-    ] as Array<{ tagVOList?: Array<{ id: number }> }>;
-    expect(first.totalPage).toBe(2);
-    const stats = await data('/app/doctor/getAssessStats/502');
-    expect(stats.count).toBe(all.length);
-    for (const tag of stats.tagVOList as Array<{ id: number; count: number }>) {
-      const carrying = all.filter((entry) => entry.tagVOList?.some((t) => t.id === tag.id));
-      expect(tag.count, `tag ${tag.id}`).toBe(carrying.length);
-    }
-  });
+  // 李静怡's, and the signed-in doctor's own, which add to the one of the community seed.
+  it.each([502, 501])(
+    'the statistics of %i count what its two pages hold, tag by tag',
+    async (doctorId) => {
+      const first = await list(doctorId, 1);
+      const all = [
+        ...(first.records as unknown[]),
+        ...((await list(doctorId, 2)).records as unknown[]),
+      ] as Array<{ tagVOList?: Array<{ id: number }> }>;
+      expect(first.totalPage).toBe(2);
+      const stats = await data(`/app/doctor/getAssessStats/${doctorId}`);
+      expect(stats.count).toBe(all.length);
+      for (const tag of stats.tagVOList as Array<{ id: number; count: number }>) {
+        const carrying = all.filter((entry) => entry.tagVOList?.some((t) => t.id === tag.id));
+        expect(tag.count, `tag ${tag.id}`).toBe(carrying.length);
+      }
+    },
+  );
 
   it('the page shows the newest ones', async () => {
     const ids = (records: unknown) => (records as Array<{ id: number }>).map((entry) => entry.id);

@@ -1,8 +1,7 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
-import type { CommentRecord, ToggleTally } from '../seed/community.ts';
-import type { ItemCounts } from '../seed/content.ts';
+import type { CommentRecord } from '../seed/community.ts';
 import type {
   CaseRecord,
   DoctorPageRecord,
@@ -14,6 +13,7 @@ import type {
 import { state } from '../state.ts';
 import { followStatus } from './community.ts';
 import type { EndpointModule } from './define.ts';
+import { countersOf, idOf } from './requestParts.ts';
 
 // A doctor's public page, the evaluation statistics and the published inquiry cases. The
 // evaluations themselves are comments of the topic "DOC" (community.ts lists them).
@@ -27,31 +27,8 @@ export const PAGE_EVALUATIONS = 3;
 
 const HOUR = 3600;
 
-function idOf(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
-}
-
 function doctorOf(doctorId: number | null): DoctorPageRecord | undefined {
   return state().doctorPage.doctors.find((doctor) => doctor.doctorId === doctorId);
-}
-
-/** The tally of a toggle, started from the item's own count the first time it is read. */
-function tallyOf(table: Record<string, ToggleTally>, key: string, start: number): ToggleTally {
-  return (table[key] ??= { others: start, accounts: [] });
-}
-
-function countersOf(reader: Account, key: string, item: ItemCounts) {
-  const { likes, favourites } = state().community;
-  const like = tallyOf(likes, key, item.agreeNum);
-  const fav = tallyOf(favourites, key, item.collectNum);
-  return {
-    browseNum: item.browseNum,
-    commentNum: item.commentNum,
-    agreeNum: like.others + like.accounts.length,
-    collectNum: fav.others + fav.accounts.length,
-    zan: like.accounts.includes(reader.id) ? 1 : 0,
-    fav: fav.accounts.includes(reader.id) ? 1 : 0,
-  };
 }
 
 /** 1: the reader blocked the doctor; 2: the doctor blocked the reader. */
@@ -94,7 +71,7 @@ function wikiFor(reader: Account, doctor: DoctorPageRecord, wiki: PageWiki) {
     userInfo: authorOf(reader, doctor),
     tagVOS: [],
     refsVO: [],
-    ...countersOf(reader, `WIKI:${wiki.id}`, { browseNum, collectNum, commentNum, agreeNum }),
+    ...countersOf(reader.id, `WIKI:${wiki.id}`, { browseNum, collectNum, commentNum, agreeNum }),
   };
 }
 
@@ -113,7 +90,7 @@ function postFor(reader: Account, doctor: DoctorPageRecord, circle: PageCircle, 
     status: 5,
     shareWeixin: true,
     commentListVOS: [],
-    ...countersOf(reader, `CIRCLE:${post.id}`, { browseNum, collectNum, commentNum, agreeNum }),
+    ...countersOf(reader.id, `CIRCLE:${post.id}`, { browseNum, collectNum, commentNum, agreeNum }),
   };
 }
 
@@ -144,7 +121,7 @@ function askFor(reader: Account, doctor: DoctorPageRecord, ask: PageAsk) {
         replyListVOList: [],
       },
     ],
-    ...countersOf(reader, `ASK:${ask.id}`, { browseNum, collectNum, commentNum, agreeNum }),
+    ...countersOf(reader.id, `ASK:${ask.id}`, { browseNum, collectNum, commentNum, agreeNum }),
   };
 }
 
@@ -155,7 +132,7 @@ function caseFor(reader: Account, record: CaseRecord) {
     ...(doctor ? doctorFields(reader, doctor) : {}),
     ...fields,
     doctorAvatar: doctor?.image ?? '',
-    ...countersOf(reader, `QA:${record.id}`, { browseNum, collectNum, commentNum, agreeNum }),
+    ...countersOf(reader.id, `QA:${record.id}`, { browseNum, collectNum, commentNum, agreeNum }),
   };
 }
 

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope.ts';
 import type { ServiceOfferRecord } from '../seed/serviceSetting.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
+import { bodyOf } from './requestParts.ts';
 import { doctorIdOf, ordersOfDoctor } from './orders.ts';
 
 // The service settings: the terms and offer, saving each service's prices, and closing.
@@ -20,13 +21,6 @@ const WAITING = 1;
 const CONSULTING = 2;
 const REFUNDED = 4;
 const REFUND_SERVICE_CLOSED = 10;
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 /** A price as the service takes it: a number of yuan above 0 with at most two decimals. */
 function isPrice(value: unknown): value is number {
@@ -84,7 +78,7 @@ export const serviceSettingEndpoints: EndpointModule = (routes) => {
   routes.post('/medical/doctor/service/setPicService', async (c, account) => {
     const doctorId = doctorIdOf(account);
     if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NOT_DOCTOR);
-    const { price } = await jsonBody(c);
+    const { price } = await bodyOf(c);
     if (!isPrice(price)) return fail(c, CODE_BAD_REQUEST, MSG_BAD_PRICE);
     const offer = offerOf(doctorId);
     offer.inquiryPic = 1;
@@ -95,7 +89,7 @@ export const serviceSettingEndpoints: EndpointModule = (routes) => {
   routes.post('/medical/doctor/service/setPrivateService', async (c, account) => {
     const doctorId = doctorIdOf(account);
     if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NOT_DOCTOR);
-    const { priceList } = await jsonBody(c);
+    const { priceList } = await bodyOf(c);
     if (!Array.isArray(priceList) || priceList.length === 0 || priceList.length > MAX_SPECS) {
       return fail(c, CODE_BAD_REQUEST, MSG_BAD_SPECS);
     }

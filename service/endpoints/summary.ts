@@ -1,10 +1,10 @@
-import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import type { ChatMessageRecord } from '../seed/chat.ts';
 import type { OrderRecord } from '../seed/orders.ts';
 import { state } from '../state.ts';
 import { readableOrder } from './chatRecord.ts';
 import type { EndpointModule } from './define.ts';
+import { bodyOf } from './requestParts.ts';
 import { doctorIdOf, MSG_NO_ORDER, orderOfDoctor } from './orders.ts';
 
 // Consultation summaries. A summary is the summary card the service puts into the order's
@@ -24,13 +24,6 @@ interface SummaryCard {
   illnessIntro?: unknown;
   problemAnalysis?: unknown;
   suggestion?: unknown;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
 }
 
 function summaryMessage(order: OrderRecord): ChatMessageRecord | undefined {
@@ -67,7 +60,7 @@ export const summaryEndpoints: EndpointModule = (routes) => {
 
   routes.post('/medical/doctor/service/orderSummary', async (c, account) => {
     const doctorId = doctorIdOf(account);
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const order = doctorId === null ? null : orderOfDoctor(doctorId, body.orderId);
     if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
     if (order.serviceStatus !== COMPLETED) return fail(c, CODE_BAD_REQUEST, MSG_NOT_ENDED);

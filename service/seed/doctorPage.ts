@@ -5,8 +5,8 @@
 //
 // Doctors (doctor id, account id) and what their page shows:
 //   501 张明远 (10001)  both services open, insured; announcements in every state; a circle
-//                       of 23 posts with 120 unread; column, three cases, the evaluation of
-//                       community.ts, questions and articles
+//                       of 23 posts with 120 unread; column, three cases, twelve evaluations
+//                       (two pages, one of them from community.ts), questions and articles
 //   502 李静怡 (10002)  private doctor only (two durations); a circle without posts; one case;
 //                       14 evaluations (two pages)
 //   503 陈立群 (10101)  no service and not insured ("免费预约"); no circle, no evaluations
@@ -623,50 +623,62 @@ const evaluation = (
   tagVOList: tags,
 });
 
-const liEvaluations: CommentRecord[] = [
-  evaluation(9501, patient(20011, '琳', 1), 30, 5, '李医生回复很快，讲得很清楚。', [
-    TAGS.quick,
-    TAGS.careful,
-  ]),
-  evaluation(
-    9502,
-    patient(20012, '𠮷安然', 2),
-    20 * 60,
-    4.5,
-    '按医生建议调整饮食后血糖稳定多了。',
-    [TAGS.useful],
-  ),
-  evaluation(
-    9503,
-    patient(20013, '王思琪', 3),
-    5 * HOUR,
-    4,
-    '问了很多细节问题，医生都耐心回答了。<br/>下次产检还找李医生。',
-    [],
-  ),
-  ...[
-    ['赵一诺', 5, '检查结果解读得很专业。', [TAGS.careful]],
-    ['宋雨菲', 4, '回复稍慢，但建议很实用。', [TAGS.useful]],
-    ['唐甜甜', 5, '很耐心，没有因为问题简单而敷衍。', [TAGS.patient, TAGS.kind]],
-    ['许安然', 3, '还可以。', []],
-    ['林可心', 5, '感谢李医生，宝宝顺利出生了！', [TAGS.kind, TAGS.quick]],
-    ['周静', 4, '讲解清楚。', [TAGS.careful]],
-    ['马晓燕', 5, '问诊体验很好。', [TAGS.quick]],
-    ['黄婷婷', 4, '建议具体，执行起来不难。', [TAGS.useful, TAGS.patient]],
-    ['吴欣然', 5, '非常专业的医生。', [TAGS.careful]],
-  ].map(([name, lever, content, tags], index) =>
-    evaluation(
-      9504 + index,
-      patient(20014 + index, name as string, (index % 4) + 1),
-      (index + 2) * DAY,
-      lever as number,
-      content as string,
-      tags as Array<{ id: number; name: string }>,
-    ),
-  ),
+type Tag = (typeof TAGS)[keyof typeof TAGS];
+
+/** One evaluation of a list: the patient's name, how long ago, the score, the text, the tags. */
+type EvaluationRow = [
+  name: string,
+  secondsAgo: number,
+  lever: number,
+  content: string,
+  tags: Tag[],
 ];
 
+/** Evaluations with ids and patients counted up from the first ones. */
+const evaluationRows = (firstId: number, firstPatient: number, rows: EvaluationRow[]) =>
+  rows.map(([name, secondsAgo, lever, content, tags], index) =>
+    evaluation(
+      firstId + index,
+      patient(firstPatient + index, name, (index % 4) + 1),
+      secondsAgo,
+      lever,
+      content,
+      tags,
+    ),
+  );
+
+const liEvaluations: CommentRecord[] = evaluationRows(9501, 20011, [
+  ['琳', 30, 5, '李医生回复很快，讲得很清楚。', [TAGS.quick, TAGS.careful]],
+  ['𠮷安然', 20 * 60, 4.5, '按医生建议调整饮食后血糖稳定多了。', [TAGS.useful]],
+  ['王思琪', 5 * HOUR, 4, '问了很多细节问题，医生都耐心回答了。<br/>下次产检还找李医生。', []],
+  ['赵一诺', 2 * DAY, 5, '检查结果解读得很专业。', [TAGS.careful]],
+  ['宋雨菲', 3 * DAY, 4, '回复稍慢，但建议很实用。', [TAGS.useful]],
+  ['唐甜甜', 4 * DAY, 5, '很耐心，没有因为问题简单而敷衍。', [TAGS.patient, TAGS.kind]],
+  ['许安然', 5 * DAY, 3, '还可以。', []],
+  ['林可心', 6 * DAY, 5, '感谢李医生，宝宝顺利出生了！', [TAGS.kind, TAGS.quick]],
+  ['周静', 7 * DAY, 4, '讲解清楚。', [TAGS.careful]],
+  ['马晓燕', 8 * DAY, 5, '问诊体验很好。', [TAGS.quick]],
+  ['黄婷婷', 9 * DAY, 4, '建议具体，执行起来不难。', [TAGS.useful, TAGS.patient]],
+  ['吴欣然', 10 * DAY, 5, '非常专业的医生。', [TAGS.careful]],
+]);
+
+/** Joined to the one evaluation of community.ts: twelve in all, two pages of the list. */
+const zhangEvaluations: CommentRecord[] = evaluationRows(9551, 20051, [
+  ['刘思雨', 2 * HOUR, 5, '张主任看检查单非常仔细，促排方案讲得明明白白。', [TAGS.careful]],
+  ['陈佳', 9 * HOUR, 4.5, '晚上十点提问，第二天一早就回复了。', [TAGS.quick, TAGS.kind]],
+  ['杨晓敏', DAY + 3 * HOUR, 5, '第一次移植就成功了，非常感谢张主任！', [TAGS.kind]],
+  ['黄雅琴', 2 * DAY, 4, '建议很具体，就是号太难挂了。', [TAGS.useful]],
+  ['何静', 3 * DAY, 5, 'AMH低也没有放弃我们，耐心解释每一步。', [TAGS.patient, TAGS.careful]],
+  ['罗婉清', 4 * DAY, 3.5, '回复有点简短，不过关键问题都答了。', []],
+  ['徐梦', 6 * DAY, 5, '多囊调理三个月后自然怀孕了。', [TAGS.useful, TAGS.kind]],
+  ['马丽娜', 8 * DAY, 4, '讲解专业，<br/>复查结果出来后还会再来咨询。', [TAGS.careful]],
+  ['孙悦', 11 * DAY, 5, '问了好几次都不嫌烦。', [TAGS.patient]],
+  ['郭晨曦', 15 * DAY, 4.5, '反复着床失败的原因分析得很透彻。', [TAGS.careful, TAGS.useful]],
+  ['朱琳', 21 * DAY, 5, '态度特别好，让人安心。', [TAGS.kind, TAGS.quick]],
+]);
+
 const evaluations: Record<string, CommentRecord[]> = {
+  'DOC:501': zhangEvaluations,
   'DOC:502': [
     ...liEvaluations,
     evaluation(9531, patient(20031, '钱书瑶', 2), 3 * DAY, 5, '孕期饮食指导很细致。', [

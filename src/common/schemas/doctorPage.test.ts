@@ -3,13 +3,9 @@ import * as v from 'valibot';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../../../service/app.ts';
 import { seed } from '../../../service/seed/index.ts';
+import { InquiryCaseSchema } from './content';
 import { pageResult } from './core';
-import {
-  AssessStatsSchema,
-  DoctorDetailSchema,
-  EvaluationSchema,
-  InquiryCaseDetailSchema,
-} from './doctorPage';
+import { AssessStatsSchema, DoctorDetailSchema, EvaluationSchema } from './doctorPage';
 
 const app = createApp();
 
@@ -49,7 +45,7 @@ describe('replies of the stand-in fit', () => {
   });
 
   it.each(cases.map((entry) => entry.id))('case %i', async (id) => {
-    expect(misfit(InquiryCaseDetailSchema, await dataOf(`/app/doctor/qaDetail/${id}`))).toEqual([]);
+    expect(misfit(InquiryCaseSchema, await dataOf(`/app/doctor/qaDetail/${id}`))).toEqual([]);
   });
 });
 
@@ -75,7 +71,7 @@ describe('records as the service may send them', () => {
     ['a doctor sent as a list', DoctorDetailSchema, [minimal]],
     ['statistics sent as a list', AssessStatsSchema, []],
     ['a circle that names no id', DoctorDetailSchema, { ...minimal, circleVO: { cnt: 3 } }],
-    ['a case sent as a list', InquiryCaseDetailSchema, [{ id: 6001 }]],
+    ['a case sent as a list', InquiryCaseSchema, [{ id: 6001 }]],
   ])('refuses %s', (_, schema, input) => {
     expect(v.safeParse(schema, input).success).toBe(false);
   });
@@ -86,13 +82,23 @@ describe('records as the service may send them', () => {
       followed: '2',
       isBlack: '',
       askNum: '1500',
-      serviceInquiryInfoVO: { inquiryPic: '1', inquiryPrivate: '0', insuranceStatus: '1' },
+      serviceInquiryInfoVO: {
+        inquiryPic: '1',
+        inquiryPrivate: '0',
+        insuranceStatus: '1',
+        picDuration: '48',
+        waitTimeout: 24,
+        privateServiceList: [{ specName: '一周', money: '299' }],
+      },
     });
     expect(read).toMatchObject({ followed: 2, isBlack: '', askNum: 1500 });
     expect(read.serviceInquiryInfoVO).toMatchObject({
       inquiryPic: true,
       inquiryPrivate: false,
       insuranceStatus: 1,
+      picDuration: 48,
+      waitTimeout: 24,
+      privateServiceList: [{ specName: '一周', money: 299 }],
     });
   });
 });

@@ -11,7 +11,7 @@ import { idValue, looseRecord, numberish, optionalList, optionalText } from './c
 import { DoctorServiceInfoSchema } from './workbench';
 
 // Records of a doctor's public page: the doctor's record with its offer and lists, the
-// evaluation statistics and the evaluations, and one published inquiry case.
+// evaluation statistics and the evaluations.
 
 const optionalId = v.nullish(v.union([idValue, v.literal('')]));
 
@@ -43,21 +43,6 @@ export const EvaluationSchema = looseRecord({
   tagVOList: optionalList(looseRecord({ id: optionalId, name: optionalText })),
 });
 export type Evaluation = v.InferOutput<typeof EvaluationSchema>;
-
-/** One published case, as "/app/doctor/qaDetail/" answers it. */
-export const InquiryCaseDetailSchema = looseRecord(InquiryCaseSchema.entries);
-
-/** The consultation offer with the terms the public page states. */
-export const DoctorPageServiceSchema = looseRecord({
-  ...DoctorServiceInfoSchema.entries,
-  /** Hours an accepted image-and-text inquiry lasts. */
-  picDuration: shownValue,
-  /** Exchanges it allows in that time. */
-  picInteractions: shownValue,
-  /** Hours after which a paid order not accepted is refunded. */
-  waitTimeout: shownValue,
-});
-export type DoctorPageService = v.InferOutput<typeof DoctorPageServiceSchema>;
 
 /** The circle, or an empty record for none. */
 const circle = v.nullish(
@@ -96,7 +81,7 @@ export const DoctorDetailSchema = looseRecord({
   welcome: optionalText,
   noticeVOS: optionalList(DoctorNoticeSchema),
   circleVO: circle,
-  serviceInquiryInfoVO: v.nullish(DoctorPageServiceSchema),
+  serviceInquiryInfoVO: v.nullish(DoctorServiceInfoSchema),
   /** The doctor's column. */
   wikiCourseListVOS: optionalList(WikiArticleSchema),
   qaCardVOList: optionalList(InquiryCaseSchema),

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { truthValue } from './content';
-import { idValue, numberish, optionalList, optionalText } from './core';
+import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
 
 // Records of the service settings: the platform's terms of the two consultation services and
 // the doctor's offer. Money in yuan.
@@ -10,16 +10,19 @@ const optionalNumber = v.nullish(numberish);
 /** A flag read as a truth value: 0, "0", false, empty text and absence are false. */
 const flag = v.optional(v.pipe(v.unknown(), v.transform(truthValue)), false);
 
-/** One private-doctor duration: as offered (`specName`) or as sold (`money`). */
-export const PrivateSpecSchema = v.looseObject({
-  specId: idValue,
+/**
+ * One private-doctor duration: as offered (`specName`) or as sold (`money`). The doctor's
+ * public offer lists its durations by name and price alone, without their ids.
+ */
+export const PrivateSpecSchema = looseRecord({
+  specId: v.nullish(idValue),
   specName: optionalText,
   money: optionalNumber,
 });
 export type PrivateSpec = v.InferOutput<typeof PrivateSpecSchema>;
 
 /** "/medical/doctor/service/getServiceInfo": the terms and the doctor's current offer. */
-export const ServiceInfoSchema = v.looseObject({
+export const ServiceInfoSchema = looseRecord({
   /** Hours an accepted image-and-text inquiry lasts. */
   tuwenDuration: optionalNumber,
   /** Most exchanges of an image-and-text inquiry; 0 or less is no limit. */

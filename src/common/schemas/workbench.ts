@@ -9,6 +9,7 @@ import {
   WikiArticleSchema,
 } from './content';
 import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
+import { PrivateSpecSchema } from './serviceSetting';
 
 // Records of the workbench: the dashboard, the feed entries and the accounts to follow.
 
@@ -26,8 +27,14 @@ export const DoctorServiceInfoSchema = recordWithEntries({
   inquiryPrivate: flag,
   pricePic: count,
   pricePrivate: count,
-  privateServiceList: optionalList(looseRecord({ specName: optionalText, money: count })),
+  privateServiceList: optionalList(PrivateSpecSchema),
   insuranceStatus: count,
+  /** Hours an accepted image-and-text inquiry lasts. */
+  picDuration: count,
+  /** Exchanges it allows in that time. */
+  picInteractions: count,
+  /** Hours after which a paid order not accepted is refunded. */
+  waitTimeout: count,
 });
 export type DoctorServiceInfo = v.InferOutput<typeof DoctorServiceInfoSchema>;
 

@@ -1,11 +1,11 @@
 import * as v from 'valibot';
 import { callService } from '@/common/https';
 import { idValue, pageResult } from '@/common/schemas/core';
+import { InquiryCaseSchema } from '@/common/schemas/content';
 import {
   AssessStatsSchema,
   DoctorDetailSchema,
   EvaluationSchema,
-  InquiryCaseDetailSchema,
 } from '@/common/schemas/doctorPage';
 
 // The service calls of a doctor's public page, the evaluations and the inquiry cases.
@@ -45,6 +45,6 @@ export function loadEvaluationPage(doctorId: string, page: number) {
 export function loadCase(caseId: string) {
   return callService(`${CASE_DETAIL_PATH}${caseId}`, {
     method: 'GET',
-    schema: InquiryCaseDetailSchema,
+    schema: InquiryCaseSchema,
   });
 }

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { DoctorDetailSchema, DoctorPageServiceSchema } from '@/common/schemas/doctorPage';
+import { DoctorDetailSchema } from '@/common/schemas/doctorPage';
+import { DoctorServiceInfoSchema } from '@/common/schemas/workbench';
 import {
   bottomButton,
   currentNotice,
@@ -16,7 +17,7 @@ const NOW_MS = 1_700_000_000_000;
 const NOW = NOW_MS / 1000;
 
 const service = (fields: Record<string, unknown>) =>
-  v.parse(DoctorPageServiceSchema, {
+  v.parse(DoctorServiceInfoSchema, {
     inquiryPic: 1,
     inquiryPrivate: 1,
     pricePic: 39.9,

@@ -1,6 +1,7 @@
 import { richTextOnlyText, translateToThousandOrTenThousand } from '@/common/format';
 import type { DoctorNotice } from '@/common/schemas/content';
-import type { DoctorDetail, DoctorPageService } from '@/common/schemas/doctorPage';
+import type { DoctorDetail } from '@/common/schemas/doctorPage';
+import type { DoctorServiceInfo } from '@/common/schemas/workbench';
 import type { IntroEntry } from '@/components/IntroPopup/IntroPopup.vue';
 import { centsText, toCents } from './order/orderView';
 
@@ -37,7 +38,7 @@ export interface OpenServices {
   insured: boolean;
 }
 
-export function openServices(service: DoctorPageService | null | undefined): OpenServices {
+export function openServices(service: DoctorServiceInfo | null | undefined): OpenServices {
   return {
     pic: service?.inquiryPic ?? false,
     private: service?.inquiryPrivate ?? false,
@@ -45,12 +46,12 @@ export function openServices(service: DoctorPageService | null | undefined): Ope
   };
 }
 
-const picTip = (service: DoctorPageService) =>
+const picTip = (service: DoctorServiceInfo) =>
   `· 接诊后${text(service.picDuration)}小时内，可与医生交流${text(service.picInteractions)}次`;
 
 /** The kind chosen when the record arrives and the page's tips; null: nothing is open. */
 export function presetKind(
-  service: DoctorPageService | null | undefined,
+  service: DoctorServiceInfo | null | undefined,
 ): { inquiryType: InquiryType; tips: string[] } | null {
   const open = openServices(service);
   if (service && open.pic) return { inquiryType: 'img', tips: [COMMUNICATE_TIP, picTip(service)] };
@@ -65,7 +66,7 @@ export function presetKind(
 
 /** The choices and tips of the kind popup for `kind`. */
 export function kindChoices(
-  service: DoctorPageService,
+  service: DoctorServiceInfo,
   kind: 'img' | 'tel',
 ): { priceArr: PriceChoice[]; tips: string[] } {
   if (kind === 'tel') {
@@ -86,10 +87,10 @@ export function kindChoices(
   };
 }
 
-export const picPriceText = (service: DoctorPageService) => `¥${yuanText(service.pricePic)}/次`;
+export const picPriceText = (service: DoctorServiceInfo) => `¥${yuanText(service.pricePic)}/次`;
 
 /** The private doctor's starting price, before the last duration's name and "起". */
-export function privatePriceText(service: DoctorPageService): string {
+export function privatePriceText(service: DoctorServiceInfo): string {
   const last = service.privateServiceList.at(-1);
   return `¥${yuanText(service.pricePrivate)}/${last?.specName ?? ''}起`;
 }
@@ -99,7 +100,7 @@ export type BottomButton =
   { kind: 'consult'; label: '图文问诊' | '私人医生'; price: string } | { kind: 'free' } | null;
 
 export function bottomButton(
-  service: DoctorPageService | null | undefined,
+  service: DoctorServiceInfo | null | undefined,
   inquiryType: InquiryType,
 ): BottomButton {
   const open = openServices(service);

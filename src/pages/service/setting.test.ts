@@ -214,6 +214,32 @@ describe('one submit, one ending', () => {
     expect(getStorage('isNotFirstOpenImgText')).toBeUndefined();
   });
 
+  it('stays after a refused close check, and skips the later step', async () => {
+    const view = await opened(BOTH_OPEN);
+    await view.edit('img-text');
+    await view.edit('private');
+    await view.switchOf('img-text').trigger('click');
+    await view.submit();
+    await answer(`${CHECK_CLOSE}1`, refused);
+    expect(openPaths()).toEqual([]);
+    expect(held).toEqual([]);
+    expect(router.backs).toEqual([]);
+  });
+
+  it('stays after a refused close, whatever the later step did', async () => {
+    setStorage('isNotFirstOpenPrivate', 1);
+    const view = await opened(BOTH_OPEN);
+    await view.edit('img-text');
+    await view.edit('private');
+    await view.switchOf('img-text').trigger('click');
+    await view.submit();
+    await answer(`${CHECK_CLOSE}1`, ok(0));
+    await answer(SET_PRIVATE, ok(null));
+    await answer(`${CLOSE}1`, refused);
+    expect(shown.toasts).toEqual([]);
+    expect(router.backs).toEqual([]);
+  });
+
   it('stays when one price is refused, though the other service is saved', async () => {
     setStorage('isNotFirstOpenPrivate', 1);
     const view = await opened(BOTH_OPEN);

@@ -102,6 +102,21 @@ describe('the private-doctor durations', () => {
     expect(chosen).toEqual(['303', '301']);
   });
 
+  it('leaves out durations without an id, offered or sold', () => {
+    const { specs, chosen } = offeredSpecs(
+      info({
+        privateInquirySpecList: [{ specName: '一周' }, { specId: 302, specName: '两周' }],
+        privatePriceList: [
+          { specName: '一周', money: 99 },
+          { specId: null, money: 10 },
+        ],
+      }),
+    );
+    expect(specs).toEqual([{ specId: 302, specName: '两周', price: '' }]);
+    expect(chosen).toEqual([]);
+    expect(privatePriceList(specs, chosen)).toEqual({ problem: NO_PRIVATE_SPEC_MESSAGE });
+  });
+
   it('sends the chosen durations in the offered order, loaded prices as loaded, typed ones as numbers', () => {
     const { specs } = offeredSpecs(offered);
     specs[3].price = '688.8';

@@ -70,15 +70,22 @@ export interface OfferedSpec {
 
 const sameId = (a: number | string, b: number | string) => String(a) === String(b);
 
-/** The offered durations, priced from the doctor's list; the ids of the doctor's durations. */
+const hasId = <T extends { specId?: number | string | null }>(
+  spec: T,
+): spec is T & { specId: number | string } => spec.specId !== null && spec.specId !== undefined;
+
+/**
+ * The offered durations, priced from the doctor's list; the ids of the doctor's durations.
+ * A duration without an id can be neither chosen nor sent, so it is left out.
+ */
 export function offeredSpecs(info: ServiceInfo): { specs: OfferedSpec[]; chosen: string[] } {
-  const specs = info.privateInquirySpecList.map((spec) => ({
+  const specs = info.privateInquirySpecList.filter(hasId).map((spec) => ({
     specId: spec.specId,
     specName: spec.specName ?? '',
     price: '' as PriceValue,
   }));
   const chosen: string[] = [];
-  for (const sold of info.privatePriceList) {
+  for (const sold of info.privatePriceList.filter(hasId)) {
     if (!chosen.includes(String(sold.specId))) chosen.push(String(sold.specId));
     const spec = specs.find((entry) => sameId(entry.specId, sold.specId));
     if (spec && sold.money !== null && sold.money !== undefined) spec.price = sold.money;

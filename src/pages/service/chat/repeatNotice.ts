@@ -6,12 +6,12 @@ import {
   RepeatNoticeDataSchema,
   type RepeatNoticeData,
 } from '@/common/schemas/consultation';
-import { numberish } from '@/common/schemas/core';
+import { looseRecord, numberish } from '@/common/schemas/core';
 
 // The follow-up notice page's record: the chat hands over the card's content type and its
 // JSON text, as the JSON text of one record.
 
-const NoticeQuerySchema = v.looseObject({
+const NoticeQuerySchema = looseRecord({
   contentType: v.nullish(numberish),
   content: v.unknown(),
 });
