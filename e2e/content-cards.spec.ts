@@ -98,6 +98,49 @@ test.describe('taps on a card', () => {
     await expect(official.locator('.top-left-right-card__image')).toBeVisible();
   });
 
+  test('comments and answers show as their HTML, without what could run', async ({ page }) => {
+    await openGallery(page);
+    const comment = section(page, 'feed-post').locator('.reply-card__content');
+    await expect(comment.locator('b')).toHaveText('加油！');
+    await expect(comment.locator('img')).toHaveAttribute('src', 'x.png');
+    await expect(topPage(page).locator('[onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => '__hostile' in window)).toBe(false);
+    const answer = section(page, 'own-ask').locator('.ask-card__answer-text');
+    await expect(answer.locator('strong')).toHaveText('14天');
+    await expect(answer).toHaveText('一般移植后14天抽血查HCG最准确。');
+  });
+
+  test('a comment from the card goes out once, then leads its lines and counts', async ({
+    page,
+  }) => {
+    const opened = await openGallery(page);
+    const post = section(page, 'feed-post');
+    await post.getByRole('button', { name: '我来评论...' }).tap();
+    const box = page.locator('.comment-popup:visible');
+    const text = box.locator('textarea');
+    await expect(text).toBeFocused();
+    await box.getByRole('button', { name: '提交' }).tap();
+    await expect(toastText(page, '回复内容不能为空')).toBeVisible();
+    await text.fill('卵泡很好\n继续加油');
+    await injectAnswer({ path: '/content/comment/post', kind: 'delay', delayMs: 600 });
+    await box.getByRole('button', { name: '提交' }).tap();
+    await box
+      .getByRole('button', { name: '提交' })
+      .tap({ force: true })
+      .catch(() => {});
+    await expect(box).toHaveCount(0);
+    const sent = (await receivedRequests('/content/comment/post')).map((r) => r.body);
+    expect(sent).toEqual([
+      { topicId: 3001, content: '卵泡很好<br/>继续加油', topicType: 'CIRCLE', fromDoctor: 501 },
+    ]);
+    await expect(post.locator('[data-count="comment"]')).toHaveText('3');
+    const lines = post.locator('.reply-card__line');
+    await expect(lines).toHaveCount(2);
+    await expect(lines.first()).toContainText('张明远：卵泡很好');
+    await expect(lines.first().locator('.reply-card__content br')).toHaveCount(1);
+    expect(opened).toEqual([]);
+  });
+
   // The query of each opening is checked by the cards' unit tests.
   const routes: Array<[string, string, string]> = [
     ['course-article', '.top-left-right-card', '/pages/content/details/wiki'],

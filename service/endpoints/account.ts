@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import type { AccountCheck } from '../seed/account.ts';
 import type { Account } from '../seed/accounts.ts';
 import type { Binding } from '../seed/appCore.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
+import { bodyOf, type Body } from './requestParts.ts';
 import { smsCodeProblem } from './signIn.ts';
 
 // The account's sign-in methods: binding a phone, WeChat or Apple ID (a check that binds at
@@ -18,17 +18,6 @@ const MOBILE = /^1\d{10}$/;
 
 /** What an unbinding answers once it is done; a refusal answers false. */
 export const UNBOUND_REPLY = '解绑成功';
-
-type Body = Record<string, unknown>;
-
-async function readBody(c: Context): Promise<Body> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -151,7 +140,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   );
 
   r.post('/app/user/checkBindWx', async (c, account) => {
-    const wechat = wechatUserOf(await readBody(c));
+    const wechat = wechatUserOf(await bodyOf(c));
     if (typeof wechat === 'string') return fail(c, CODE_REFUSED, wechat);
     const holder = accountOfId(state().wechatCodes[wechat.code]);
     if (!holder || holder.id === account.id) {
@@ -163,7 +152,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   });
 
   r.post('/app/user/confirmBindWx', async (c, account) => {
-    const body = await readBody(c);
+    const body = await bodyOf(c);
     const check = takeCheck(body.sessionCode, account, 'wechat', (c) => c.unionId === body.unionId);
     if (!check) {
       return fail(c, CODE_REFUSED, '绑定已失效，请重新操作');
@@ -173,7 +162,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   });
 
   r.post('/app/user/checkBindAppleId', async (c, account) => {
-    const body = await readBody(c);
+    const body = await bodyOf(c);
     const appleId = state().appleIdentityTokens[text(body.identityToken)];
     if (!appleId || text(body.authorizationCode) === '' || body.user !== appleId) {
       return fail(c, CODE_REFUSED, 'Apple ID授权无效');
@@ -188,7 +177,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   });
 
   r.post('/app/user/confirmBindAppleId', async (c, account) => {
-    const body = await readBody(c);
+    const body = await bodyOf(c);
     const check = takeCheck(body.sessionCode, account, 'apple', (c) => c.appleId === body.appleId);
     if (!check) {
       return fail(c, CODE_REFUSED, '绑定已失效，请重新操作');
@@ -198,7 +187,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   });
 
   r.post('/app/user/checkMobileCode', async (c, account) => {
-    const body = await readBody(c);
+    const body = await bodyOf(c);
     const mobile = text(body.mobile);
     if (account.mobile === '' || mobile !== account.mobile) {
       return fail(c, CODE_REFUSED, '手机号与绑定手机号不一致');
@@ -209,7 +198,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   });
 
   r.post('/app/user/checkBindMobile', async (c, account) => {
-    const body = await readBody(c);
+    const body = await bodyOf(c);
     const mobile = text(body.mobile);
     if (!MOBILE.test(mobile)) return fail(c, CODE_REFUSED, '手机号格式不正确');
     const problem = smsCodeProblem(mobile, text(body.code));
@@ -225,7 +214,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   });
 
   r.post('/app/user/confirmBindMobile', async (c, account) => {
-    const body = await readBody(c);
+    const body = await bodyOf(c);
     const check = takeCheck(body.sessionCode, account, 'mobile', (c) => c.mobile === body.mobile);
     if (!check) {
       return fail(c, CODE_REFUSED, '绑定已失效，请重新操作');
@@ -235,7 +224,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   });
 
   r.post('/app/user/resetAccountWxCheck', async (c, account) => {
-    const wechat = wechatUserOf(await readBody(c));
+    const wechat = wechatUserOf(await bodyOf(c));
     if (typeof wechat === 'string') return fail(c, CODE_REFUSED, wechat);
     if (state().wechatCodes[wechat.code] !== account.id) {
       return fail(c, CODE_REFUSED, '该微信号未绑定当前账号');
@@ -244,7 +233,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   });
 
   r.post('/app/user/resetAccountAppleCheck', async (c, account) => {
-    const body = await readBody(c);
+    const body = await bodyOf(c);
     const appleId = state().appleIdentityTokens[text(body.identityToken)];
     if (!appleId || text(body.authorizationCode) === '') {
       return fail(c, CODE_REFUSED, 'Apple ID授权无效');
@@ -256,7 +245,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   });
 
   r.post('/app/user/resetAccount', async (c, account) => {
-    const body = await readBody(c);
+    const body = await bodyOf(c);
     if (!takeCheck(body.code, account, 'close')) {
       return fail(c, CODE_REFUSED, '验证已失效，请重新验证');
     }

@@ -1,9 +1,9 @@
-import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import { hasRightCheckDigit } from '../idCard.ts';
 import { chinaDaySeconds, type CertificationRecord } from '../seed/certification.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
+import { bodyOf } from './requestParts.ts';
 
 // Doctor certification: the account's record, the name check of step 1 and the submission.
 
@@ -23,13 +23,6 @@ export function certificationRecordOf(accountId: number): CertificationRecord | 
 function nameMatches(idcard: string, name: string): boolean {
   const registered = state().identities[idcard];
   return registered === undefined ? hasRightCheckDigit(idcard) : registered === name;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
 }
 
 const TEXT_FIELDS = ['department', 'docTitle', 'email', 'hospitalName', 'idcard', 'name'] as const;
@@ -101,14 +94,14 @@ export const certificationEndpoints: EndpointModule = (routes) => {
   );
 
   routes.post('/app/user/checkEid', async (c) => {
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const { idcard, name } = body;
     if (!isText(idcard) || !isText(name)) return fail(c, CODE_BAD_REQUEST, '请填写姓名与身份证号');
     return nameMatches(idcard, name) ? ok(c, null) : fail(c, CODE_BAD_REQUEST, MSG_NAME_MISMATCH);
   });
 
   routes.post('/medical/doctor/auth/submitAuth', async (c, account) => {
-    const record = recordFrom(await jsonBody(c), certificationRecordOf(account.id));
+    const record = recordFrom(await bodyOf(c), certificationRecordOf(account.id));
     if (!record) return fail(c, CODE_BAD_REQUEST, MSG_BAD_SUBMISSION);
     state().certRecords[account.id] = record;
     return ok(c, null);

@@ -1,4 +1,3 @@
-import type { Context } from 'hono';
 import { createMp3Encoder } from 'wasm-media-encoders';
 import { fail, ok } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
@@ -12,6 +11,7 @@ import type { OrderRecord } from '../seed/orders.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
 import { doctorIdOf, MSG_NO_ORDER, orderOfDoctor, ordersOfDoctor } from './orders.ts';
+import { bodyOf } from './requestParts.ts';
 
 // The consultation chat: a link's current order, messages and read mark, the doctor's
 // messages, common phrases, speech to text, and the seeded voice messages as mp3.
@@ -44,13 +44,6 @@ const MESSAGE_TYPE = { chat: 1, ended: 4, purchase: 6, accepted: 7, refunded: 8 
 /** Ids of the messages an order makes: the order id times ten and one of these. */
 const ORDER_EVENT = { purchase: 1, card: 2, illness: 3, accepted: 4, refunded: 5, ended: 6 };
 const SENT_CARD_IDS = 3_000_000;
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 /** A whole number sent as a number or digits, else null. */
 function wholeNumber(value: unknown): number | null {
@@ -270,7 +263,7 @@ export const chatEndpoints: EndpointModule = (routes) => {
 
   routes.post('/sys/im/getPatientChatInfo', async (c, account) => {
     const doctorId = doctorIdOf(account);
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const link = doctorId === null ? null : linkOf(doctorId, body.dplId);
     if (!link) return fail(c, CODE_BAD_REQUEST, MSG_NO_LINK);
     const order = currentOrder(link.doctorId, link.dplId);
@@ -290,7 +283,7 @@ export const chatEndpoints: EndpointModule = (routes) => {
 
   routes.post('/medical/doctor/service/relayInquiry', async (c, account) => {
     const doctorId = doctorIdOf(account);
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const order = doctorId === null ? null : orderOfDoctor(doctorId, body.orderId);
     if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
     if (order.serviceStatus !== CONSULTING) return fail(c, CODE_BAD_REQUEST, MSG_NOT_CONSULTING);
@@ -315,7 +308,7 @@ export const chatEndpoints: EndpointModule = (routes) => {
 
   routes.post('/sys/im/getCommonWords', async (c, account) => {
     const doctorId = doctorIdOf(account);
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const size = wholeNumber(body.pageSize) || MAX_WORDS;
     const words = doctorId === null ? [] : wordsOf(doctorId);
     return ok(
@@ -327,7 +320,7 @@ export const chatEndpoints: EndpointModule = (routes) => {
   routes.post('/sys/im/saveCommonWords', async (c, account) => {
     const doctorId = doctorIdOf(account);
     if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NO_WORDS);
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const { text } = body;
     if (typeof text !== 'string' || text === '') return fail(c, CODE_BAD_REQUEST, MSG_EMPTY_WORDS);
     if (text.length > MAX_WORDS_LENGTH) return fail(c, CODE_BAD_REQUEST, MSG_LONG_WORDS);

@@ -1,10 +1,10 @@
-import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
 import type { CommentRecord, ToggleTally } from '../seed/community.ts';
 import { currentAccount } from '../session.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
+import { bodyOf, type Body } from './requestParts.ts';
 
 // Follows, likes, favourites, comment lists, report reasons and the blacklist.
 
@@ -16,13 +16,6 @@ const FOLLOW_TYPES = ['USER', 'DOC'];
 const LIKE_TYPES = ['WIKI', 'CIRCLE', 'ASK', 'GN', 'QA', 'CMT'];
 const FAVOURITE_TYPES = ['WIKI', 'CIRCLE', 'ASK', 'GN', 'QA'];
 const COMMENT_TOPICS = ['WIKI', 'CIRCLE', 'ASK', 'GN', 'QA', 'DOC'];
-
-type Body = Record<string, unknown>;
-
-async function bodyOf(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null ? (body as Body) : {};
-}
 
 function idText(value: unknown): string | null {
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);

@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
-import type { CommentRecord, ToggleTally } from '../seed/community.ts';
+import type { CommentRecord } from '../seed/community.ts';
 import type { AnsweredAsk, ItemCounts, OwnPost, OwnWiki, SentCard } from '../seed/content.ts';
 import { state } from '../state.ts';
 import { certificationRecordOf } from './certification.ts';
 import type { EndpointModule } from './define.ts';
+import { bodyOf, countersOf, idOf, positiveInt } from './requestParts.ts';
 
 // The doctor's own content: the management list and its totals, the deletes of the own
 // cards, new comments, and content cards sent to patients' chats.
@@ -25,24 +26,6 @@ const COMMENT_TOPICS = ['WIKI', 'CIRCLE', 'ASK', 'GN', 'QA'];
 const CARD_TOPICS = ['WIKI', 'CIRCLE', 'ASK', 'GN', 'QA'];
 const MANAGE_TYPES = ['WIKI', 'CIRCLE', 'ASK'];
 
-type Body = Record<string, unknown>;
-
-async function bodyOf(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function idOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return null;
-}
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 function doctorOf(account: Account) {
@@ -51,25 +34,6 @@ function doctorOf(account: Account) {
 }
 
 const absolute = (c: Context, address: string) => new URL(address, c.req.url).href;
-
-/** The tally of a toggle, started from the item's own count the first time it is read. */
-function tallyOf(table: Record<string, ToggleTally>, key: string, start: number): ToggleTally {
-  return (table[key] ??= { others: start, accounts: [] });
-}
-
-function countersOf(account: Account, key: string, item: ItemCounts) {
-  const { likes, favourites } = state().community;
-  const like = tallyOf(likes, key, item.agreeNum);
-  const fav = tallyOf(favourites, key, item.collectNum);
-  return {
-    browseNum: item.browseNum,
-    commentNum: item.commentNum,
-    agreeNum: like.others + like.accounts.length,
-    collectNum: fav.others + fav.accounts.length,
-    zan: like.accounts.includes(account.id) ? 1 : 0,
-    fav: fav.accounts.includes(account.id) ? 1 : 0,
-  };
-}
 
 type Doctor = NonNullable<ReturnType<typeof doctorOf>>;
 
@@ -107,7 +71,7 @@ function wikiRecord(c: Context, account: Account, doctor: Doctor, wiki: OwnWiki)
     userInfo: authorOf(c, account, doctor),
     tagVOS: [],
     refsVO: [],
-    ...countersOf(account, `WIKI:${wiki.id}`, wiki),
+    ...countersOf(account.id, `WIKI:${wiki.id}`, wiki),
   };
 }
 
@@ -124,7 +88,7 @@ function postRecord(c: Context, account: Account, doctor: Doctor, post: OwnPost)
     author: authorOf(c, account, doctor),
     shareWeixin: true,
     commentListVOS: [],
-    ...countersOf(account, `CIRCLE:${post.id}`, post),
+    ...countersOf(account.id, `CIRCLE:${post.id}`, post),
   };
 }
 
@@ -151,7 +115,7 @@ function askRecord(c: Context, account: Account, doctor: Doctor, ask: AnsweredAs
       },
       replyListVOList: [],
     })),
-    ...countersOf(account, `ASK:${ask.id}`, ask),
+    ...countersOf(account.id, `ASK:${ask.id}`, ask),
   };
 }
 

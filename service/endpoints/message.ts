@@ -4,7 +4,8 @@ import type { NoticeRecord, RemindRecordSeed } from '../seed/message.ts';
 import { state } from '../state.ts';
 import { chatMessagesOf } from './chat.ts';
 import type { EndpointModule } from './define.ts';
-import { countOf, doctorIdOf, jsonBody, ordersOfDoctor, pageOf } from './orders.ts';
+import { doctorIdOf, ordersOfDoctor, PAGE_SIZE } from './orders.ts';
+import { bodyOf, pageOf, positiveInt } from './requestParts.ts';
 
 // The message centre: unread counts, the consultation sessions, the platform's notices and
 // the reminders about the doctor's own content, with their read marks.
@@ -104,12 +105,12 @@ export const messageEndpoints: EndpointModule = (routes) => {
   routes.get('/sys/im/getDplChatSession', (c, account) => ok(c, sessionsOf(account)));
 
   routes.post('/sys/sysMsg/getNoticeList', async (c, account) => {
-    const body = await jsonBody(c);
-    return ok(c, pageOf(sortedNotices(account), countOf(body.page, 1)));
+    const body = await bodyOf(c);
+    return ok(c, pageOf(sortedNotices(account), positiveInt(body.page, 1), PAGE_SIZE));
   });
 
   routes.post('/sys/sysMsg/setRead', async (c, account) => {
-    const { noticeId } = await jsonBody(c);
+    const { noticeId } = await bodyOf(c);
     const notices = noticesOf(account);
     if (noticeId === null || noticeId === undefined) {
       for (const notice of notices) notice.state = 1;
@@ -122,13 +123,13 @@ export const messageEndpoints: EndpointModule = (routes) => {
   });
 
   routes.post('/content/msg/remind', async (c, account) => {
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const type = typeof body.type === 'string' ? body.type : '';
-    return ok(c, pageOf(remindsOfType(account, type), countOf(body.page, 1)));
+    return ok(c, pageOf(remindsOfType(account, type), positiveInt(body.page, 1), PAGE_SIZE));
   });
 
   routes.post('/content/msg/read', async (c, account) => {
-    const { type, remindId } = await jsonBody(c);
+    const { type, remindId } = await bodyOf(c);
     const remind = remindsOf(account).find(
       (entry) => entry.remindId === Number(remindId) && entry.action === type,
     );

@@ -1,10 +1,10 @@
-import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
 import { INQUIRY_HOURS, PRIVATE_SPEC_DAYS, type OrderRecord } from '../seed/orders.ts';
 import { state } from '../state.ts';
 import { certificationRecordOf } from './certification.ts';
 import type { EndpointModule } from './define.ts';
+import { bodyOf, pageOf, positiveInt } from './requestParts.ts';
 
 // Consultation orders: the list by state, one order, accepting and refusing.
 
@@ -14,7 +14,7 @@ export const MSG_ORDER_CHANGED = '订单状态已变更，请刷新后重试';
 const MSG_NO_REASON = '请填写退诊原因';
 const MSG_NOT_DOCTOR = '医生信息不存在';
 
-const PAGE_SIZE = 10;
+export const PAGE_SIZE = 10;
 const HOUR = 3600;
 const DAY = 24 * HOUR;
 
@@ -82,29 +82,6 @@ export function refuseOrderRecord(order: OrderRecord, reason: string): boolean {
   return true;
 }
 
-/** The JSON body of a request as a record; anything else is an empty one. */
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-/** A positive whole number sent as a number or digits, else the fallback. */
-export function countOf(value: unknown, fallback: number): number {
-  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : fallback;
-}
-
-/** One page of `records` as a paged reply; pages count from 1. */
-export function pageOf<T>(records: T[], page: number, pageSize = PAGE_SIZE) {
-  return {
-    records: records.slice((page - 1) * pageSize, page * pageSize),
-    totalPage: Math.ceil(records.length / pageSize),
-    totalCount: records.length,
-  };
-}
-
 /** The wire record: the stand-in's own bookkeeping stays home. */
 function wire(order: OrderRecord): Omit<OrderRecord, 'doctorId'> {
   const record: Partial<OrderRecord> = { ...order };
@@ -116,10 +93,10 @@ export const ordersEndpoints: EndpointModule = (routes) => {
   routes.post('/medical/doctor/service/getOrderList', async (c, account) => {
     const doctorId = doctorIdOf(account);
     if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NOT_DOCTOR);
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const status = Number(body.serviceStatus ?? 0);
-    const page = countOf(body.page, 1);
-    const pageSize = countOf(body.pageSize, PAGE_SIZE);
+    const page = positiveInt(body.page, 1);
+    const pageSize = positiveInt(body.pageSize, PAGE_SIZE);
     const matching = ordersOfDoctor(doctorId).filter(
       (order) => status === 0 || order.serviceStatus === status,
     );
@@ -141,7 +118,7 @@ export const ordersEndpoints: EndpointModule = (routes) => {
 
   routes.post('/medical/doctor/service/rejectOrder', async (c, account) => {
     const doctorId = doctorIdOf(account);
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const order = doctorId === null ? null : orderOfDoctor(doctorId, body.orderId);
     if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
     const { reason } = body;

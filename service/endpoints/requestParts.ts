@@ -45,3 +45,12 @@ export function countersOf(accountId: number, key: string, item: ItemCounts) {
     fav: fav.accounts.includes(accountId) ? 1 : 0,
   };
 }
+
+/** One page of `records` as a paged reply; pages count from 1. */
+export function pageOf<T>(records: T[], page: number, pageSize: number) {
+  return {
+    records: records.slice((page - 1) * pageSize, page * pageSize),
+    totalPage: Math.ceil(records.length / pageSize),
+    totalCount: records.length,
+  };
+}

@@ -5,6 +5,7 @@ import type { Account } from '../seed/accounts.ts';
 import { SMS_CODE } from '../seed/signIn.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
+import { bodyOf, type Body } from './requestParts.ts';
 
 // Sign-in by one-tap token, SMS code, WeChat and Apple, and sending the SMS code. Each
 // sign-in opens a new session (token) of the account and answers the session record.
@@ -22,17 +23,6 @@ export interface SessionReply {
   avatar: string;
   mobile: string;
   userType: string;
-}
-
-type Body = Record<string, unknown>;
-
-async function readBody(c: Context): Promise<Body> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Body) : {};
-  } catch {
-    return {};
-  }
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -90,7 +80,7 @@ export const signInEndpoints: EndpointModule = (r) => {
   /** Every sign-in: a doctor's, with a readable body. */
   const signIn = (path: string, handle: (c: Context, body: Body) => Response) =>
     r.publicPost(path, async (c) => {
-      const body = await readBody(c);
+      const body = await bodyOf(c);
       if (body.userType !== DOCTOR) return fail(c, CODE_REFUSED, '用户类型不正确');
       return handle(c, body);
     });

@@ -1,10 +1,8 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
-import type { ToggleTally } from '../seed/community.ts';
 import {
   pictureOf,
-  type Counts,
   type FeedRef,
   type Person,
   type SeedAsk,
@@ -16,6 +14,15 @@ import {
 import { state } from '../state.ts';
 import { followStatus } from './community.ts';
 import type { EndpointModule } from './define.ts';
+import {
+  bodyOf,
+  countersOf,
+  idOf,
+  pageOf,
+  positiveInt,
+  tallyOf,
+  type Body,
+} from './requestParts.ts';
 import { pictureSvg } from './pictures.ts';
 
 // The workbench: the dashboard, the feed of the three tabs, the accounts to follow and the
@@ -31,33 +38,6 @@ export const FOLLOW_PAGE_SIZE = 12;
 export const POST_PAGE_SIZE = 10;
 
 const PUBLISHED = 5;
-
-type Body = Record<string, unknown>;
-
-async function bodyOf(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** A digit id as a number; null for anything else. */
-function idOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return null;
-}
-
-function pageOf<T>(all: T[], page: number, size: number) {
-  return {
-    records: all.slice((page - 1) * size, page * size),
-    totalPage: Math.ceil(all.length / size),
-    totalCount: all.length,
-  };
-}
 
 /** What one reply needs to know: who reads it and where the stand-in is reached. */
 interface Reader {
@@ -102,25 +82,6 @@ function authorFor(reader: Reader, key: string) {
   };
 }
 
-/** The tally of a toggle, started from the item's seeded count the first time it is read. */
-function tallyOf(table: Record<string, ToggleTally>, key: string, seeded: number): ToggleTally {
-  return (table[key] ??= { others: seeded, accounts: [] });
-}
-
-function countersFor(reader: Reader, kind: string, id: number, counts: Counts) {
-  const { likes, favourites } = state().community;
-  const like = tallyOf(likes, `${kind}:${id}`, counts.agreeNum);
-  const fav = tallyOf(favourites, `${kind}:${id}`, counts.collectNum);
-  return {
-    browseNum: counts.browseNum,
-    commentNum: counts.commentNum,
-    agreeNum: like.others + like.accounts.length,
-    collectNum: fav.others + fav.accounts.length,
-    zan: like.accounts.includes(reader.account.id) ? 1 : 0,
-    fav: fav.accounts.includes(reader.account.id) ? 1 : 0,
-  };
-}
-
 const circleById = (id: number): SeedCircle | undefined =>
   state().workbench.circles.find((circle) => circle.id === id);
 
@@ -158,7 +119,7 @@ function postFor(reader: Reader, post: SeedPost) {
         userInfoVO: { id: writer?.id ?? '', name: writer?.name ?? '' },
       };
     }),
-    ...countersFor(reader, 'CIRCLE', post.id, post),
+    ...countersOf(reader.account.id, `CIRCLE:${post.id}`, post),
   };
 }
 
@@ -194,7 +155,7 @@ function askFor(reader: Reader, ask: SeedAsk) {
     status: PUBLISHED,
     shareWeixin: true,
     addTime: ask.addTime,
-    ...countersFor(reader, 'ASK', ask.id, ask),
+    ...countersOf(reader.account.id, `ASK:${ask.id}`, ask),
   };
 }
 
@@ -212,7 +173,7 @@ function wikiFor(reader: Reader, wiki: SeedWiki) {
     tagVOS: wiki.tags,
     refsVO: wiki.refs,
     createTime: wiki.createTime,
-    ...countersFor(reader, 'WIKI', wiki.id, wiki),
+    ...countersOf(reader.account.id, `WIKI:${wiki.id}`, wiki),
   };
 }
 

@@ -2,6 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import TopLeftRightCard from '@/components/TopLeftRightCard/TopLeftRightCard.vue';
+import { echoComment } from './commentEcho';
 import ReplyCard from './ReplyCard.vue';
 
 const reply = (id: number, writer: number | string, content = `第${id}条`) => ({
@@ -36,6 +37,16 @@ describe('reply lines', () => {
       props: { replyList: [reply(1, 7, '可以<br/>散步<img src="x.png" onerror="alert(1)">')] },
     }).find('.reply-card__content');
     expect(content.element.innerHTML).toBe('可以<br>散步<img src="x.png">');
+  });
+
+  it('shows a comment just typed as its text, line breaks kept', () => {
+    const session = { token: 't', id: 10001, nickname: '张明远' };
+    const replyList = echoComment([reply(1, 7)], '<b>粗</b>\n第二行', session);
+    const line = mount(ReplyCard, { props: { replyList } }).find('.reply-card__line');
+    expect(line.find('.reply-card__name').text()).toBe('张明远：');
+    expect(line.find('.reply-card__content').element.innerHTML).toBe(
+      '&lt;b&gt;粗&lt;/b&gt;<br>第二行',
+    );
   });
 
   it('collapsed, shows the first and "查看全部3条回复", then all after a tap', async () => {
