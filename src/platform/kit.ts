@@ -1,7 +1,8 @@
 // The kit of ready-made controls: widgets take Vant only from here. Each control comes from its
 // own module in kitControls/ with its own styles, so that a control's styles load with the
-// first page that uses it; the kit's icon font is never loaded (kitControls/icons.css draws the
-// icons the controls show).
+// first page that uses it; kitControls/package.json declares those modules free of side effects
+// but for their styles, so that a control nobody uses is left out. The kit's icon font is never
+// loaded: kitControls/icons.css draws the icons the controls show.
 export { DatePicker } from './kitControls/datePicker';
 export { NoticeBar } from './kitControls/noticeBar';
 export { Picker } from './kitControls/picker';

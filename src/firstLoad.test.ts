@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { nodeBin } from '../scripts/setup.mjs';
+
+// What a launch loads before its first page shows, read from the production build's manifest:
+// the entry with its static imports, and the pages of the launch's road with theirs.
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+
+const ROADS = {
+  'signed out, to the code sign-in form': [
+    'src/pages/index.vue',
+    'src/pages/login/index.vue',
+    'src/pages/login/other.vue',
+  ],
+  'signed in, to the certification start': [
+    'src/pages/index.vue',
+    'src/pages/authentication/index.vue',
+  ],
+};
+
+/** Text found only in the image compressor and in the kit's icon font. */
+const COMPRESSOR = 'The first argument must be a File or Blob object.';
+const ICON_FONT = /vant-icon|data:font\//;
+/** Styles of kit controls that neither road shows. */
+const UNSHOWN_CONTROLS = [
+  '.van-search',
+  '.van-picker',
+  '.van-uploader',
+  '.van-switch',
+  '.van-swipe',
+];
+
+let outDir = '';
+let manifest: Record<string, ManifestChunk> = {};
+
+beforeAll(() => {
+  outDir = mkdtempSync(join(tmpdir(), 'fenwyn-first-load-'));
+  // A production build: without the unit tests' own settings.
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (name === 'VITEST' || name.startsWith('VITEST_') || /^(VITE|FENWYN)_/.test(name)) {
+      delete env[name];
+    }
+  }
+  const [node, vite] = nodeBin('vite');
+  const build = spawnSync(
+    node,
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'],
+    { encoding: 'utf8', env },
+  );
+  if (build.status !== 0) throw new Error(`the build failed:\n${build.stdout}${build.stderr}`);
+  manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+}, 120_000);
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+/** The JS and CSS files fetched before the road's last page shows. */
+function firstLoad(pages: string[]): { js: string[]; css: string[] } {
+  const entry = Object.keys(manifest).find((key) => key.endsWith('index.html'));
+  const seen = new Set<string>();
+  const css = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`${key} is not in the build`);
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const file of chunk.css ?? []) css.add(file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of [entry ?? 'index.html', ...pages]) visit(key);
+  return { js: [...seen].map((key) => manifest[key]!.file), css: [...css] };
+}
+
+const read = (file: string) => readFileSync(join(outDir, file), 'utf8');
+
+describe.each(Object.entries(ROADS))('the first load of a launch %s', (_, pages) => {
+  it('leaves the image compressor to the first upload', () => {
+    const { js } = firstLoad(pages);
+    expect(js.filter((file) => read(file).includes(COMPRESSOR))).toEqual([]);
+  });
+
+  it("holds no icon font, nor the styles of controls it doesn't show", () => {
+    const { css } = firstLoad(pages);
+    expect(css.filter((file) => ICON_FONT.test(read(file)))).toEqual([]);
+    const styles = css.map(read).join('\n');
+    expect(UNSHOWN_CONTROLS.filter((control) => styles.includes(`${control}{`))).toEqual([]);
+  });
+});
+
+it('the compressor is still built, to load with the first upload', () => {
+  const files = Object.values(manifest).map((chunk) => chunk.file);
+  expect(
+    files.filter((file) => file.endsWith('.js') && read(file).includes(COMPRESSOR)),
+  ).toHaveLength(1);
+});

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type PropType } from 'vue';
+import { closeBackLayer } from './backKey';
+
+// The kit's controls stand in as recorders: what is asked of them, and when.
+const toast = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  allowMultipleToast: vi.fn(),
+}));
+const dialog = vi.hoisted(() => ({
+  showConfirmDialog: vi.fn(),
+  showDialog: vi.fn(),
+  closeDialog: vi.fn(),
+}));
+
+vi.mock('./kitControls/toast', () => toast);
+vi.mock('./kitControls/dialog', () => dialog);
+vi.mock('./kitControls/actionSheet', () => ({
+  ActionSheet: defineComponent({
+    inheritAttrs: false,
+    props: {
+      actions: { type: Array as PropType<Array<{ name: string }>>, required: true },
+      onSelect: { type: Function, required: true },
+      onClosed: { type: Function, required: true },
+    },
+    setup: (props) => () =>
+      props.actions.map((action, index) =>
+        h(
+          'button',
+          { class: 'sheet-item', onClick: () => (props.onSelect(action, index), props.onClosed()) },
+          action.name,
+        ),
+      ),
+  }),
+}));
+
+const {
+  hideLoading,
+  isLoadingShown,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+  closeModal,
+} = await import('./feedback');
+
+/** Lets every pending import and promise settle. */
+const settle = () => new Promise((done) => setTimeout(done));
+
+/** The next dialog waits for the doctor; the returned function taps a button. */
+function pendingDialog() {
+  let answer: (confirm: boolean) => void = () => {};
+  const open = () =>
+    new Promise<void>((resolve, reject) => (answer = (ok) => (ok ? resolve() : reject())));
+  dialog.showConfirmDialog.mockImplementation(open);
+  dialog.showDialog.mockImplementation(open);
+  return (confirm: boolean) => answer(confirm);
+}
+
+beforeEach(() => {
+  const handle = () => ({ close: vi.fn() });
+  toast.showToast.mockImplementation(handle);
+  toast.showLoadingToast.mockImplementation(handle);
+});
+
+afterEach(() => {
+  hideLoading();
+  closeModal();
+  vi.clearAllMocks();
+});
+
+describe('toasts and the loading overlay, their control loaded at first use', () => {
+  it('shows no overlay that was hidden before its control arrived', async () => {
+    showLoading();
+    expect(isLoadingShown()).toBe(true);
+    hideLoading();
+    await settle();
+    expect(toast.showLoadingToast).not.toHaveBeenCalled();
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('closes the overlay it showed', async () => {
+    showLoading('加载中');
+    await settle();
+    expect(toast.showLoadingToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '加载中', forbidClick: true, overlay: true, duration: 0 }),
+    );
+    const shown = toast.showLoadingToast.mock.results[0]!.value;
+    hideLoading();
+    expect(shown.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the latest of the toasts asked for while loading, then replaces it', async () => {
+    showToast('第一条');
+    showToast('第二条');
+    await settle();
+    expect(toast.showToast.mock.calls.map(([options]) => options.message)).toEqual(['第二条']);
+
+    const first = toast.showToast.mock.results[0]!.value;
+    showToast('第三条', 1500);
+    await settle();
+    expect(first.close).toHaveBeenCalledTimes(1);
+    expect(toast.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: '第三条', duration: 1500 }),
+    );
+  });
+});
+
+describe('dialogs', () => {
+  it('resolves with the tapped button', async () => {
+    const tap = pendingDialog();
+    const confirmed = showModal({ title: '提示', content: '确定退出？' });
+    await settle();
+    expect(dialog.showConfirmDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', message: '确定退出？', cancelButtonText: '取消' }),
+    );
+    tap(true);
+    expect(await confirmed).toEqual({ confirm: true, cancel: false });
+
+    const tapAgain = pendingDialog();
+    const cancelled = showModal({ content: '删除？', cancelText: '再想想' });
+    await settle();
+    tapAgain(false);
+    expect(await cancelled).toEqual({ confirm: false, cancel: true });
+  });
+
+  it.each([
+    ['closeModal', () => closeModal()],
+    ['the back key', () => closeBackLayer(undefined)],
+    ['a newer dialog', () => void showModal({ content: '新的' })],
+  ])('answers cancelled when %s comes before the dialog has shown', async (_, cancel) => {
+    pendingDialog();
+    const answered = showModal({ content: '旧的' });
+    cancel();
+    expect(await answered).toEqual({ confirm: false, cancel: true });
+    await settle();
+    const shown = dialog.showConfirmDialog.mock.calls.map(([options]) => options.message);
+    expect(shown).not.toContain('旧的');
+  });
+
+  it('closes the dialog on screen when the back key answers it', async () => {
+    pendingDialog();
+    const answered = showModal({ content: '确定？', showCancel: false });
+    await settle();
+    expect(dialog.showDialog).toHaveBeenCalledTimes(1);
+    expect(closeBackLayer(undefined)).toBe(true);
+    expect(dialog.closeDialog).toHaveBeenCalledTimes(1);
+    expect(await answered).toEqual({ confirm: false, cancel: true });
+  });
+});
+
+describe('action sheets', () => {
+  it('resolves with the tapped action and leaves nothing behind', async () => {
+    const chosen = showActionSheet({ itemList: ['拍照', '从相册选择'] });
+    await settle();
+    const items = [...document.querySelectorAll<HTMLButtonElement>('.sheet-item')];
+    expect(items.map((item) => item.textContent)).toEqual(['拍照', '从相册选择']);
+    items[1]!.click();
+    expect(await chosen).toBe(1);
+    expect(document.querySelector('.sheet-item')).toBeNull();
+    expect(closeBackLayer(undefined)).toBe(false);
+  });
+
+  it('resolves with null when the back key comes before the sheet has shown', async () => {
+    const chosen = showActionSheet({ itemList: ['删除'] });
+    expect(closeBackLayer(undefined)).toBe(true);
+    expect(await chosen).toBeNull();
+    await settle();
+    expect(document.querySelector('.sheet-item')).toBeNull();
+  });
+});

@@ -1,0 +1,15 @@
+import {
+  allowMultipleToast as allowMultipleToastControl,
+  showLoadingToast as showLoadingToastControl,
+  showToast as showToastControl,
+} from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+
+export const allowMultipleToast = allowMultipleToastControl;
+export const showLoadingToast = showLoadingToastControl;
+export const showToast = showToastControl;

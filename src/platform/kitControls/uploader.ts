@@ -1,0 +1,14 @@
+import { Uploader as UploaderControl } from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import './icons.css';
+import 'vant/es/image/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/swipe/index.css';
+import 'vant/es/swipe-item/index.css';
+import 'vant/es/image-preview/index.css';
+import 'vant/es/uploader/index.css';
+
+export const Uploader = UploaderControl;
