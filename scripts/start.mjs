@@ -44,7 +44,9 @@ const standInEnv =
           process.env.VITE_SHARE_IMAGE_DEFAULT || `${serviceUrl}/static/picture/article-1.svg`,
       }
     : {};
-if (!buildApp(OUT_DIR, { VITE_BASE_URL: baseUrl, VITE_TEST_HOOKS: '1', ...standInEnv })) {
+// The harness page opens built pages that no built page leads to yet, by their route.
+const buildEnv = { VITE_BASE_URL: baseUrl, VITE_TEST_HOOKS: '1', FENWYN_HARNESS: '1' };
+if (!buildApp(OUT_DIR, { ...buildEnv, ...standInEnv })) {
   fail('The build failed.');
 }
 
@@ -100,4 +102,8 @@ try {
 console.log(`\n${started.hint}\n`);
 console.log(`FenwynPro is served at ${appUrl}`);
 console.log('Open it in a phone-size window (e.g. the browser’s device mode, 375×812).');
-console.log(`Service: ${baseUrl}\n`);
+console.log(`Service: ${baseUrl}`);
+console.log(
+  `Account safety (no built page leads there yet), once signed in: ` +
+    `${appUrl}/e2e/harness/index.html?entry=/pages/my/setting/safe\n`,
+);
