@@ -2,7 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nodeBin } from '../scripts/setup.mjs';
 
@@ -54,7 +55,7 @@ beforeAll(() => {
   const [node, vite] = nodeBin('vite');
   const build = spawnSync(
     node,
-    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'],
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--sourcemap', '--logLevel', 'error'],
     { encoding: 'utf8', env },
   );
   if (build.status !== 0) throw new Error(`the build failed:\n${build.stdout}${build.stderr}`);
@@ -62,6 +63,22 @@ beforeAll(() => {
 }, 120_000);
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The manifest key of the chunk holding a module: its own, or a merged chunk's (by source map). */
+function chunkOf(src: string): string {
+  if (manifest[src]) return src;
+  const wanted = join(projectRoot, src);
+  const key = Object.keys(manifest).find((candidate) => {
+    const file = join(outDir, manifest[candidate]!.file);
+    if (!file.endsWith('.js')) return false;
+    const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
+    return sources.some((source) => resolve(dirname(file), source) === wanted);
+  });
+  if (!key) throw new Error(`${src} is not in the build`);
+  return key;
+}
 
 /** The JS and CSS files fetched before the road's last page shows. */
 function firstLoad(pages: string[]): { js: string[]; css: string[] } {
@@ -76,7 +93,7 @@ function firstLoad(pages: string[]): { js: string[]; css: string[] } {
     for (const file of chunk.css ?? []) css.add(file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const key of [entry ?? 'index.html', ...pages]) visit(key);
+  for (const key of [entry ?? 'index.html', ...pages.map(chunkOf)]) visit(key);
   return { js: [...seen].map((key) => manifest[key]!.file), css: [...css] };
 }
 

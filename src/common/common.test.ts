@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@/platform/feedback';
 import { compressImage, type LocalFile } from '@/platform/media';
-import { navigateTo } from '@/platform/router';
 import { getStorage, setStorage } from '@/platform/storage';
 import { shareMiniProgram } from '@/platform/share';
+import {
+  fakeFeedback,
+  fakeRouter,
+  openedPage,
+  type FakeFeedback,
+  type FakeRouter,
+} from '@/testing';
 import {
   checkPhone,
   checkUserLogin,
@@ -20,12 +25,6 @@ import {
 import { uploadOutcome, type UploadOutcome } from './https';
 import type { UploadedFile } from './schemas/core';
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 vi.mock('@/platform/media', () => ({ compressImage: vi.fn() }));
 vi.mock('@/platform/share', () => ({ shareMiniProgram: vi.fn() }));
 vi.mock('./https', async (original) => ({
@@ -33,7 +32,14 @@ vi.mock('./https', async (original) => ({
   uploadOutcome: vi.fn(),
 }));
 
-beforeEach(() => localStorage.clear());
+let router: FakeRouter;
+let feedback: FakeFeedback;
+
+beforeEach(() => {
+  localStorage.clear();
+  router = fakeRouter();
+  feedback = fakeFeedback();
+});
 afterEach(() => vi.clearAllMocks());
 
 describe('storage records', () => {
@@ -85,12 +91,12 @@ describe('checkUserLogin', () => {
   it('gives the stored session', () => {
     setStorage('userMsg', JSON.stringify({ token: 'tok', id: 7 }));
     expect(checkUserLogin()).toEqual({ token: 'tok', id: 7 });
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
   });
 
   it('pushes the login page and gives false when signed out', () => {
     expect(checkUserLogin()).toBe(false);
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    expect(router.opened).toEqual([openedPage('/pages/login/index')]);
   });
 
   it.each([
@@ -102,7 +108,7 @@ describe('checkUserLogin', () => {
   ])('counts a stored record with %s as signed out', (_, stored) => {
     setStorage('userMsg', JSON.stringify(stored));
     expect(checkUserLogin()).toBe(false);
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    expect(router.opened).toEqual([openedPage('/pages/login/index')]);
   });
 });
 
@@ -166,7 +172,7 @@ describe('shareFuc', () => {
       },
     });
     expect(warn).toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual([]);
   });
 });
 
@@ -258,7 +264,7 @@ describe('uploadImageFuc', () => {
     await expect(uploadImageFuc([{ path: 'local://1/a' }])).rejects.toBeInstanceOf(
       ImageUploadError,
     );
-    expect(showToast).toHaveBeenCalledWith('上传图片异常');
+    expect(feedback.toasts).toEqual(['上传图片异常']);
     expect(uploadOutcome).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform/router';
 import { removeStorage, setStorage } from '@/platform/storage';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import {
   addBlacklist,
   changeAttentionStatusFetch,
@@ -17,15 +17,16 @@ vi.mock('./https', async (original) => ({
   post: vi.fn(),
   get: vi.fn(),
 }));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 
 const session = { token: 'tok-10001-zhang', id: 10001, doctorId: 501 };
 const checked = [true, true, { schema: expect.anything() }];
 
+let router: FakeRouter;
+
 beforeEach(() => {
   vi.mocked(post).mockReset().mockResolvedValue(true);
   vi.mocked(get).mockReset().mockResolvedValue([]);
-  vi.mocked(navigateTo).mockReset();
+  router = fakeRouter();
   setStorage('userMsg', JSON.stringify(session));
 });
 
@@ -68,7 +69,7 @@ describe('toggles', () => {
     async (_, call) => {
       removeStorage('userMsg');
       expect(await call()).toBeUndefined();
-      expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/login/index']]);
+      expect(router.opened).toEqual([openedPage('/pages/login/index')]);
       expect(post).not.toHaveBeenCalled();
     },
   );
@@ -96,7 +97,7 @@ describe('lists and blacklist', () => {
     removeStorage('userMsg');
     await getCommentListFetch('CIRCLE', 9, 1);
     expect(post).toHaveBeenCalledOnce();
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
   });
 
   it('loads the report reasons with a plain GET, false after an error reply', async () => {

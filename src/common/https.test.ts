@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/http';
 import { storeLocalFile } from '@/platform/media';
-import { navigateTo } from '@/platform/router';
 import { getStorage, setStorage } from '@/platform/storage';
+import {
+  fakeFeedback,
+  fakeRouter,
+  openedPage,
+  type FakeFeedback,
+  type FakeRouter,
+} from '@/testing';
 import * as v from 'valibot';
 import {
   BASE_URL,
@@ -18,14 +23,12 @@ import {
 import { pageResult } from './schemas/core';
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), upload: vi.fn() }));
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }));
 
 const session = { token: 'tok-10001-zhang', id: 10001, nickname: '张明远' };
+const LOGIN = openedPage('/pages/login/index');
+
+let router: FakeRouter;
+let feedback: FakeFeedback;
 
 function reply(body: unknown, status = 200): HttpAnswer {
   return { answered: true, status, headers: { 'content-type': 'application/json' }, body };
@@ -56,6 +59,8 @@ async function settle<T>(promise: Promise<T>) {
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
+  router = fakeRouter();
+  feedback = fakeFeedback();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -103,10 +108,9 @@ describe('reply of post and get', () => {
           data: answer.body,
         },
       });
-      expect(showToast).toHaveBeenLastCalledWith(text);
-      vi.mocked(showToast).mockClear();
+      expect(feedback.toasts).toEqual([text]);
       expect(await settle(get('/g'))).toEqual({ kind: 'done', value: false });
-      expect(showToast).toHaveBeenLastCalledWith(text);
+      expect(feedback.toasts).toEqual([text, text]);
     },
   );
 
@@ -114,29 +118,28 @@ describe('reply of post and get', () => {
     answerWith(envelope(500, null, '失败'));
     expect((await settle(post('/p', {}, false))).kind).toBe('failed');
     expect(await settle(get('/g', {}, true, false))).toEqual({ kind: 'done', value: false });
-    expect(showToast).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual([]);
   });
 
   it('reads the flags in their own order: post(showErrorToast, showLoading), get(showLoading, showErrorToast)', async () => {
     answerWith(envelope(500, null, '失败'));
     await settle(post('/p', {}, true, false));
-    expect(showLoading).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith('失败');
-    vi.mocked(showToast).mockClear();
+    expect(feedback.loadings).toEqual([]);
+    expect(feedback.toasts).toEqual(['失败']);
     await settle(get('/g', {}, false, true));
-    expect(showLoading).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith('失败');
+    expect(feedback.loadings).toEqual([]);
+    expect(feedback.toasts).toEqual(['失败', '失败']);
   });
 
   it('covers the page while the call runs and uncovers it before the reply is handled', async () => {
     let answer!: (result: HttpResult) => void;
     vi.mocked(request).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const call = settle(get('/g'));
-    expect(showLoading).toHaveBeenCalledTimes(1);
-    expect(hideLoading).not.toHaveBeenCalled();
+    expect(feedback.loadings).toHaveLength(1);
+    expect(feedback.loading).toBe(true);
     answer(envelope(100, 1));
     expect(await call).toEqual({ kind: 'done', value: 1 });
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(feedback.loading).toBe(false);
   });
 });
 
@@ -147,14 +150,15 @@ describe('no answer', () => {
   ])('%s shows "系统异常" even with both flags off and never completes', async (_, send) => {
     answerWith(noAnswer);
     expect(await settle(send())).toEqual({ kind: 'pending' });
-    expect(showToast).toHaveBeenCalledWith('系统异常');
+    expect(feedback.toasts).toEqual(['系统异常']);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('no answer'));
   });
 
   it('takes the overlay down', async () => {
     answerWith(noAnswer);
     await settle(post('/p'));
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(feedback.loadings).toHaveLength(1);
+    expect(feedback.loading).toBe(false);
   });
 });
 
@@ -170,14 +174,13 @@ describe('rejected session', () => {
       answerWith(envelope(code, null, '登录已失效，请重新登录'));
       expect(await settle(post('/p', {}, false, false))).toEqual({ kind: 'pending' });
       expect(await settle(get('/g', {}, false, false))).toEqual({ kind: 'pending' });
-      expect(showToast).toHaveBeenCalledWith('登录已失效，请重新登录');
+      expect(feedback.toasts).toContain('登录已失效，请重新登录');
       expect(getStorage('userMsg')).toBeUndefined();
       expect(getStorage('authInfo')).toBeUndefined();
       await vi.advanceTimersByTimeAsync(999);
-      expect(navigateTo).not.toHaveBeenCalled();
+      expect(router.opened).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(navigateTo).toHaveBeenCalledTimes(1);
-      expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+      expect(router.opened).toEqual([LOGIN]);
     },
   );
 
@@ -185,10 +188,10 @@ describe('rejected session', () => {
     answerWith(envelope(401, null, '登录已失效'));
     await Promise.all([settle(post('/a')), settle(get('/b')), settle(post('/c'))]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(router.opened).toEqual([LOGIN]);
     await settle(get('/d'));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigateTo).toHaveBeenCalledTimes(2);
+    expect(router.opened).toEqual([LOGIN, LOGIN]);
   });
 });
 
@@ -279,10 +282,9 @@ describe('uploads', () => {
       setStorage('userMsg', JSON.stringify(session));
       answerWith(answer);
       expect(await settle(send('/up', image()))).toEqual({ kind: 'pending' });
-      expect(showToast).toHaveBeenCalledTimes(1);
-      expect(showToast).toHaveBeenCalledWith(text);
+      expect(feedback.toasts).toEqual([text]);
       await vi.advanceTimersByTimeAsync(2000);
-      expect(navigateTo).not.toHaveBeenCalled();
+      expect(router.opened).toEqual([]);
       expect(getStorage('userMsg')).toBeDefined();
     },
   );
@@ -290,20 +292,20 @@ describe('uploads', () => {
   it('covers the page only for a voice upload, and uncovers it whatever the outcome', async () => {
     answerWith(envelope(100, { domain: 'd', url: '/u' }));
     await settle(postFile('/up', image()));
-    expect(showLoading).not.toHaveBeenCalled();
+    expect(feedback.loadings).toEqual([]);
     for (const answer of [envelope(100, { domain: 'd', url: '/u' }), envelope(500), noAnswer]) {
-      vi.clearAllMocks();
+      feedback = fakeFeedback();
       answerWith(answer);
       await settle(postAudio('/up', image()));
-      expect(showLoading).toHaveBeenCalledTimes(1);
-      expect(hideLoading).toHaveBeenCalledTimes(1);
+      expect(feedback.loadings).toHaveLength(1);
+      expect(feedback.loading).toBe(false);
     }
   });
 
   it('fails with the upload toast when the local file is gone', async () => {
     expect(await settle(postFile('/up', 'local://999/gone.png'))).toEqual({ kind: 'pending' });
     expect(upload).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith('上传图片异常');
+    expect(feedback.toasts).toEqual(['上传图片异常']);
   });
 });
 
@@ -355,8 +357,9 @@ describe('callService', () => {
       kind: 'done',
       value: failure ? { ok: false, failure } : { ok: true, data: { id: 5, name: '张明远' } },
     });
-    expect(vi.mocked(showToast).mock.calls).toEqual(text ? [[text]] : []);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(feedback.toasts).toEqual(text ? [text] : []);
+    expect(feedback.loadings).toHaveLength(1);
+    expect(feedback.loading).toBe(false);
   });
 
   it.each(
@@ -364,17 +367,17 @@ describe('callService', () => {
   )('%s without the error toast: silent', async (_, answer) => {
     answerWith(answer);
     await settle(callService('/p', { schema: Doctor, errorToast: false }));
-    expect(showToast).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual([]);
   });
 
   it('ends the session on 401 and opens the login page after 1000 ms', async () => {
     setStorage('userMsg', JSON.stringify(session));
     answerWith(envelope(401, null, '登录已失效'));
     await settle(callService('/p', { schema: v.unknown(), errorToast: false, loading: false }));
-    expect(showToast).toHaveBeenCalledWith('登录已失效');
+    expect(feedback.toasts).toEqual(['登录已失效']);
     expect(getStorage('userMsg')).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    expect(router.opened).toEqual([LOGIN]);
   });
 
   it('sends POST by default, GET as asked, and covers the page only when asked', async () => {
@@ -389,7 +392,7 @@ describe('callService', () => {
       ['POST', { a: 1 }],
       ['GET', { b: 2 }],
     ]);
-    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(feedback.loadings).toHaveLength(1);
   });
 
   it('hands over the checked data: digit text read as numbers, unknown fields kept', async () => {
@@ -431,7 +434,7 @@ describe('checked data of post and get', () => {
       kind: 'done',
       value: false,
     });
-    expect(vi.mocked(showToast).mock.calls).toEqual([['数据异常'], ['数据异常']]);
+    expect(feedback.toasts).toEqual(['数据异常', '数据异常']);
   });
 
   it('keeps the 0 rule of post for checked data', async () => {
@@ -483,7 +486,7 @@ describe('upload outcome', () => {
       value: { ok: false, failure: { kind: 'noFile' } },
     });
     expect(upload).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith('上传音频异常');
+    expect(feedback.toasts).toEqual(['上传音频异常']);
   });
 });
 

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeFeedback, type FakeFeedback } from '@/testing';
 import { usePagedList, type PageOutcome } from './pagedList';
 
-const toasts: string[] = [];
-vi.mock('@/platform/feedback', () => ({ showToast: (text: string) => toasts.push(text) }));
+let feedback: FakeFeedback;
 
 interface Pending {
   page: number;
@@ -24,7 +24,7 @@ function scriptedLoader() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  toasts.length = 0;
+  feedback = fakeFeedback();
 });
 
 describe('usePagedList', () => {
@@ -44,7 +44,7 @@ describe('usePagedList', () => {
     await list.loadMore();
     await list.loadMore();
     expect(pending).toHaveLength(0);
-    expect(toasts).toEqual(['暂无更多数据', '暂无更多数据']);
+    expect(feedback.toasts).toEqual(['暂无更多数据', '暂无更多数据']);
     expect(list.page.value).toBe(4);
   });
 

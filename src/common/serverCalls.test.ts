@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { reLaunch } from '@/platform/router';
 import { getStorage, setStorage } from '@/platform/storage';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import { callService, type CallFailure, type CallOutcome } from './https';
 import { getDocAuthInfoFuc } from './serverCalls';
 
-vi.mock('@/platform/router', () => ({ reLaunch: vi.fn(), navigateTo: vi.fn() }));
 vi.mock('./https', async (original) => ({
   ...(await original<typeof import('./https')>()),
   callService: vi.fn(),
@@ -22,9 +21,11 @@ const MALFORMED: CallFailure = { kind: 'malformed' };
 const session = { token: 'tok-10001-zhang', id: 10001 };
 const storedSession = () => JSON.parse(getStorage<string>('userMsg')!);
 
+let router: FakeRouter;
+
 beforeEach(() => {
   localStorage.clear();
-  vi.mocked(reLaunch).mockReset();
+  router = fakeRouter();
   vi.mocked(callService).mockReset();
   setStorage('userMsg', JSON.stringify(session));
 });
@@ -48,8 +49,7 @@ describe('getDocAuthInfoFuc routing', () => {
       method: 'GET',
       schema: expect.anything(),
     });
-    expect(reLaunch).toHaveBeenCalledTimes(1);
-    expect(reLaunch).toHaveBeenCalledWith(path);
+    expect(router.opened).toEqual([openedPage(path, {}, 'reLaunch')]);
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('getDocAuthInfoFuc routing', () => {
   ])('opens the certification start on %s', async (_, failure) => {
     answer(null, failure);
     expect(await getDocAuthInfoFuc()).toBe('routed');
-    expect(vi.mocked(reLaunch).mock.calls).toEqual([['/pages/authentication/index']]);
+    expect(router.opened).toEqual([openedPage('/pages/authentication/index', {}, 'reLaunch')]);
   });
 
   it.each<[CallFailure, string]>([
@@ -67,7 +67,7 @@ describe('getDocAuthInfoFuc routing', () => {
   ])('opens nothing without an answer or a session: %j', async (failure, result) => {
     answer(null, failure);
     expect(await getDocAuthInfoFuc()).toBe(result);
-    expect(reLaunch).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
   });
 
   it('merges the doctor id into a session that has none, keeping the rest', async () => {
@@ -99,7 +99,7 @@ describe('getDocAuthInfoFuc without routing', () => {
   ])('completes with %s and opens nothing', async (_, reply, failure, expected) => {
     answer(reply, failure);
     expect(await getDocAuthInfoFuc(false)).toEqual(expected);
-    expect(reLaunch).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
     expect(storedSession()).toEqual(session);
   });
 });

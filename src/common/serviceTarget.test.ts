@@ -1,15 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform/router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import { openAppTarget, openServiceTarget } from './serviceTarget';
-
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => true),
-}));
 
 const own = window.location.origin;
 
-beforeEach(() => vi.mocked(navigateTo).mockClear());
+let router: FakeRouter;
+
+beforeEach(() => {
+  router = fakeRouter();
+});
 
 describe('openServiceTarget', () => {
   it.each([
@@ -24,7 +23,7 @@ describe('openServiceTarget', () => {
     ['/pages/my/fans?bad=%E4%ZZ', '/pages/my/fans', { bad: '%E4%ZZ' }],
   ])('opens the app page %j', async (target, path, query) => {
     expect(await openServiceTarget(target)).toBe(true);
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[path, query]]);
+    expect(router.opened).toEqual([openedPage(path, query)]);
   });
 
   it.each([
@@ -33,8 +32,8 @@ describe('openServiceTarget', () => {
     'HTTPS://Example.org/A',
   ])('opens the outside address %j whole in the web view', async (target) => {
     expect(await openServiceTarget(target)).toBe(true);
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      ['/pages/H5/webview', { type: 'reference', src: target }],
+    expect(router.opened).toEqual([
+      openedPage('/pages/H5/webview', { type: 'reference', src: target }),
     ]);
   });
 
@@ -53,21 +52,21 @@ describe('openServiceTarget', () => {
     ['a file address', 'file:///etc/hosts'],
   ])('opens nothing for %s', async (_, target) => {
     expect(await openServiceTarget(target)).toBe(false);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
   });
 });
 
 describe('openAppTarget', () => {
   it('opens an app page of the table', async () => {
     expect(await openAppTarget('/pages/my/fans?x=1')).toBe(true);
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/my/fans', { x: '1' }]]);
+    expect(router.opened).toEqual([openedPage('/pages/my/fans', { x: '1' })]);
   });
 
   it.each(['https://www.who.int/news', '/pages/nowhere', 'javascript:alert(1)'])(
     'opens nothing for %j',
     async (target) => {
       expect(await openAppTarget(target)).toBe(false);
-      expect(navigateTo).not.toHaveBeenCalled();
+      expect(router.opened).toEqual([]);
     },
   );
 });

@@ -22,9 +22,10 @@ import {
 //   const page = mountPage(Settings, { query: { id: '7' } });
 //   await page.load();
 //   await page.show();
-//   expect(router.opened).toEqual([{ how: 'navigateTo', path: '/pages/…', query: { id: '7' } }]);
+//   expect(router.opened).toEqual([openedPage('/pages/…', { id: '7' })]);
 //
-// The fakes replace the router's openings and the feedback for the running test only.
+// The fakes replace the router's openings and the feedback for the running test only; a fake
+// made again in the same test takes over from the first.
 
 export interface MountOptions {
   /** Query values as the page's onLoad receives them. */
@@ -113,6 +114,15 @@ export interface FakeRouter {
   backs: number[];
 }
 
+/** An opening as `FakeRouter.opened` records it; by navigateTo unless told. */
+export function openedPage(
+  path: string,
+  query: PageQuery = {},
+  how: OpenedPage['how'] = 'navigateTo',
+): OpenedPage {
+  return { how, path, query };
+}
+
 function queryText(query: Query = {}): PageQuery {
   const text: PageQuery = {};
   for (const [name, value] of Object.entries(query)) {
@@ -137,8 +147,11 @@ export function fakeRouter(): FakeRouter {
 }
 
 export interface FeedbackScript {
-  /** How each dialog is answered, in order: true taps "确定", false "取消". */
-  dialogs?: boolean[];
+  /**
+   * How each dialog is answered, in order: true taps "确定", false "取消"; 'held' leaves it
+   * open until the test answers it with `answerDialog`.
+   */
+  dialogs?: Array<boolean | 'held'>;
   /** The index tapped in each action sheet, in order; null cancels it. */
   sheets?: Array<number | null>;
 }
@@ -151,6 +164,8 @@ export interface FakeFeedback {
   loadings: string[];
   dialogs: ModalOptions[];
   sheets: ActionSheetOptions[];
+  /** Answers the oldest dialog still held open, then lets what waited on it go on. */
+  answerDialog(confirm: boolean): Promise<void>;
 }
 
 /**
@@ -160,6 +175,7 @@ export interface FakeFeedback {
 export function fakeFeedback(script: FeedbackScript = {}): FakeFeedback {
   const dialogAnswers = [...(script.dialogs ?? [])];
   const sheetAnswers = [...(script.sheets ?? [])];
+  const held: Array<(confirm: boolean) => void> = [];
   let loading = false;
   const fake: FakeFeedback = {
     toasts: [],
@@ -169,6 +185,12 @@ export function fakeFeedback(script: FeedbackScript = {}): FakeFeedback {
     loadings: [],
     dialogs: [],
     sheets: [],
+    async answerDialog(confirm) {
+      const answer = held.shift();
+      if (!answer) throw new Error('no dialog is held open');
+      answer(confirm);
+      await flushPromises();
+    },
   };
   vi.spyOn(feedback, 'showToast').mockImplementation((title) => {
     fake.toasts.push(title);
@@ -184,8 +206,10 @@ export function fakeFeedback(script: FeedbackScript = {}): FakeFeedback {
   vi.spyOn(feedback, 'isLoadingShown').mockImplementation(() => loading);
   vi.spyOn(feedback, 'showModal').mockImplementation(async (options) => {
     fake.dialogs.push(options);
-    const confirm = dialogAnswers.shift();
-    if (confirm === undefined) throw new Error(`unscripted dialog: ${JSON.stringify(options)}`);
+    const answer = dialogAnswers.shift();
+    if (answer === undefined) throw new Error(`unscripted dialog: ${JSON.stringify(options)}`);
+    const confirm =
+      answer === 'held' ? await new Promise<boolean>((resolve) => held.push(resolve)) : answer;
     return { confirm, cancel: !confirm };
   });
   vi.spyOn(feedback, 'closeModal').mockImplementation(() => {});

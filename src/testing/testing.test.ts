@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { toast } from '@/common/common';
@@ -102,6 +103,31 @@ describe('fakeFeedback', () => {
     expect(await showActionSheet({ itemList: ['举报'] })).toBeNull();
     expect(feedback.dialogs.map((d) => d.content)).toEqual(['确定删除吗？', '再想想？']);
     expect(feedback.sheets.map((s) => s.itemList)).toEqual([['拍照', '相册'], ['举报']]);
+  });
+
+  it('holds a dialog open until the test answers it, the oldest first', async () => {
+    const feedback = fakeFeedback({ dialogs: ['held', true, 'held'] });
+    const answered: string[] = [];
+    for (const content of ['一', '二', '三']) {
+      void showModal({ content }).then(({ confirm }) => answered.push(`${content} ${confirm}`));
+    }
+    await flushPromises();
+    expect(answered).toEqual(['二 true']);
+    await feedback.answerDialog(false);
+    expect(answered).toEqual(['二 true', '一 false']);
+    await feedback.answerDialog(true);
+    expect(answered).toEqual(['二 true', '一 false', '三 true']);
+    expect(feedback.dialogs.map((d) => d.content)).toEqual(['一', '二', '三']);
+    await expect(feedback.answerDialog(true)).rejects.toThrow(/no dialog is held open/);
+  });
+
+  it('made again in the same test, takes over from the first', async () => {
+    const first = fakeFeedback();
+    const second = fakeFeedback({ dialogs: [false] });
+    toast('已保存');
+    expect(await showModal({ content: '离开吗？' })).toEqual({ confirm: false, cancel: true });
+    expect([first.toasts, first.dialogs]).toEqual([[], []]);
+    expect(second.toasts).toEqual(['已保存']);
   });
 
   it('fails on a dialog or sheet the script does not answer', async () => {

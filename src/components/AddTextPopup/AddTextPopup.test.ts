@@ -1,11 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast } from '@/common/common';
-import { showModal } from '@/platform/feedback';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeFeedback, type FakeFeedback } from '@/testing';
 import AddTextPopup from './AddTextPopup.vue';
-
-vi.mock('@/common/common', () => ({ toast: vi.fn() }));
-vi.mock('@/platform/feedback', () => ({ showModal: vi.fn() }));
 
 type Props = InstanceType<typeof AddTextPopup>['$props'];
 
@@ -24,9 +20,10 @@ async function submit(wrapper: ReturnType<typeof mount>) {
   await wrapper.find('.add-text-popup__submit').trigger('click');
 }
 
+let feedback: FakeFeedback;
+
 beforeEach(() => {
-  vi.mocked(toast).mockReset();
-  vi.mocked(showModal).mockReset();
+  feedback = fakeFeedback();
 });
 
 describe('AddTextPopup, submitting', () => {
@@ -46,7 +43,7 @@ describe('AddTextPopup, submitting', () => {
     if (typed !== null) await type(wrapper, typed);
     await submit(wrapper);
     expect(wrapper.emitted('submitTextFuc')).toEqual([[raised]]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual([]);
   });
 
   it.each([
@@ -63,7 +60,7 @@ describe('AddTextPopup, submitting', () => {
     const wrapper = await openPopup(props);
     if (typed !== null) await type(wrapper, typed);
     await submit(wrapper);
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(feedback.toasts).toEqual([message]);
     expect(wrapper.emitted('submitTextFuc')).toBeUndefined();
   });
 
@@ -85,7 +82,7 @@ describe('AddTextPopup, submitting', () => {
     await flushPromises();
     expect(wrapper.find('textarea').element.value).toBe('');
     await submit(wrapper);
-    expect(toast).toHaveBeenCalledWith('请输入内容');
+    expect(feedback.toasts).toEqual(['请输入内容']);
     expect(wrapper.emitted('submitTextFuc')).toHaveLength(1);
   });
 
@@ -135,15 +132,17 @@ describe('AddTextPopup, deleting the topic', () => {
     [true, 1],
     [false, 0],
   ])('confirmed %s raises delTopic %i times', async (confirm, times) => {
-    vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm });
+    feedback = fakeFeedback({ dialogs: [confirm] });
     const wrapper = await openPopup({ popTitle: '编辑话题', isShowDelTopic: true });
     await wrapper.find('.add-text-popup__del').trigger('click');
     await flushPromises();
-    expect(showModal).toHaveBeenCalledWith({
-      title: '',
-      content: '关闭后，您的患者/粉丝将无法继续在您的圈子/话题内沟通交流。确定要操作吗？',
-      showCancel: true,
-    });
+    expect(feedback.dialogs).toEqual([
+      {
+        title: '',
+        content: '关闭后，您的患者/粉丝将无法继续在您的圈子/话题内沟通交流。确定要操作吗？',
+        showCancel: true,
+      },
+    ]);
     expect(wrapper.emitted('delTopic')?.length ?? 0).toBe(times);
   });
 });

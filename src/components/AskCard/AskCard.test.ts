@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform/router';
 import { setStorage } from '@/platform/storage';
 import { deleteOwnItem } from '@/components/CardEditOperation/ownContent';
 import CardOperation from '@/components/CardOperation/CardOperation.vue';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import AskCard from './AskCard.vue';
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 vi.mock('@/components/CardEditOperation/ownContent', () => ({ deleteOwnItem: vi.fn() }));
 
 type Props = InstanceType<typeof AskCard>['$props'];
@@ -38,8 +37,10 @@ const unanswered = { id: 4102, title: '移植后第几天可以验孕？', answe
 
 const mountCard = (props: Props) => mount(AskCard, { props });
 
+let router: FakeRouter;
+
 beforeEach(() => {
-  vi.mocked(navigateTo).mockReset();
+  router = fakeRouter();
   vi.mocked(deleteOwnItem).mockReset();
   setStorage(
     'userMsg',
@@ -77,10 +78,8 @@ describe('taps and actions', () => {
     const wrapper = mountCard({ askObj: answered, isShowCardBtn: true });
     await wrapper.find('.custom-btn').trigger('click');
     await wrapper.trigger('click');
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      ['/pages/content/details/ask', { askID: 4101 }],
-      ['/pages/content/details/ask', { askID: 4101 }],
-    ]);
+    const question = openedPage('/pages/content/details/ask', { askID: '4101' });
+    expect(router.opened).toEqual([question, question]);
   });
 
   const tap = async (askObj: Props['askObj'], text: string) => {
@@ -94,11 +93,11 @@ describe('taps and actions', () => {
 
   it('"编辑" asks the host to edit the answer; "发送" opens the send page', async () => {
     expect((await tap(answered, '编辑')).emitted('editAsk')).toHaveLength(1);
+    expect(router.opened).toEqual([]);
     await tap(answered, '发送');
-    expect(navigateTo).toHaveBeenCalledWith('/pages/content/sendPatient', {
-      contentType: 'ASK',
-      contentID: 4101,
-    });
+    expect(router.opened).toEqual([
+      openedPage('/pages/content/sendPatient', { contentType: 'ASK', contentID: '4101' }),
+    ]);
   });
 
   it.each([

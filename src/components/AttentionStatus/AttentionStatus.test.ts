@@ -2,20 +2,22 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, ref } from 'vue';
 import { post } from '@/common/https';
-import { navigateTo } from '@/platform/router';
 import { removeStorage, setStorage } from '@/platform/storage';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import AttentionStatus from './AttentionStatus.vue';
 
 vi.mock('@/common/https', async (original) => ({
   ...(await original<typeof import('@/common/https')>()),
   post: vi.fn(),
 }));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 
 type Props = InstanceType<typeof AttentionStatus>['$props'];
 
 /** The flags and the reply schema every follow request goes with. */
 const checked = [true, true, { schema: expect.anything() }];
+const LOGIN = openedPage('/pages/login/index');
+
+let router: FakeRouter;
 
 function mountButton(props: Props = {}) {
   return mount(AttentionStatus, { props });
@@ -27,7 +29,7 @@ function button(wrapper: ReturnType<typeof mountButton>) {
 
 beforeEach(() => {
   vi.mocked(post).mockReset();
-  vi.mocked(navigateTo).mockReset();
+  router = fakeRouter();
   setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, doctorId: 501 }));
 });
 
@@ -127,7 +129,7 @@ describe('a tap', () => {
     const wrapper = mountButton({ followedStatus: 1, followedID: 88 });
     await button(wrapper).trigger('click');
     await flushPromises();
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    expect(router.opened).toEqual([LOGIN]);
     expect(post).not.toHaveBeenCalled();
     expect(button(wrapper).text()).toBe('+ 关注');
     expect(wrapper.emitted('reloadData')).toEqual([[undefined]]);

@@ -1,28 +1,30 @@
 import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, ref } from 'vue';
-import { navigateTo } from '@/platform/router';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import AvatarCard from './AvatarCard.vue';
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }));
+let router: FakeRouter;
 
-beforeEach(() => vi.mocked(navigateTo).mockReset());
+beforeEach(() => {
+  router = fakeRouter();
+});
 
 describe('AvatarCard', () => {
   it.each([
-    ['details', 501, ['/pages/service/doctorDetails', { doctorID: 501 }], false],
-    [undefined, '501', ['/pages/service/doctorDetails', { doctorID: '501' }], false],
-    ['homePage', 501, ['/pages/my/homePage', { doctorID: 501 }], false],
+    ['details', 501, '/pages/service/doctorDetails', false],
+    [undefined, '501', '/pages/service/doctorDetails', false],
+    ['homePage', 501, '/pages/my/homePage', false],
     ['details', '', null, false],
     ['homePage', '', null, false],
     ['homePage', null, null, false],
     ['info', 501, null, true],
     ['', '', null, true],
     ['noJump', '', null, true],
-  ])('jumpType %j with doctorID %j opens %j', async (jumpType, doctorID, page, raises) => {
+  ])('jumpType %j with doctorID %j opens %j', async (jumpType, doctorID, path, raises) => {
     const wrapper = mount(AvatarCard, { props: { jumpType, doctorID } });
     await wrapper.trigger('click');
-    expect(vi.mocked(navigateTo).mock.calls).toEqual(page ? [page] : []);
+    expect(router.opened).toEqual(path ? [openedPage(path, { doctorID: '501' })] : []);
     expect(wrapper.emitted('clickAvatarFuc')?.length ?? 0).toBe(raises ? 1 : 0);
   });
 
@@ -43,6 +45,6 @@ describe('AvatarCard', () => {
     });
     await mount(Card).find('.avatar-card').trigger('click');
     expect(outer.value).toBe(0);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
   });
 });

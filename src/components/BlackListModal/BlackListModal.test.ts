@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { callService, type CallOutcome } from '@/common/https';
-import { showModal, showToast } from '@/platform/feedback';
 import { getStorage, removeStorage } from '@/platform/storage';
+import { fakeFeedback } from '@/testing';
 import BlackListModal from './BlackListModal.vue';
 import { ADD_BODY, REMOVE_BODY } from './blacklistFlow';
 
@@ -10,18 +10,10 @@ vi.mock('@/common/https', async (original) => ({
   ...(await original<typeof import('@/common/https')>()),
   callService: vi.fn(),
 }));
-vi.mock('@/platform/feedback', () => ({
-  showModal: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
 
 type Props = InstanceType<typeof BlackListModal>['$props'];
 
 const OK: CallOutcome<unknown> = { ok: true, data: null };
-const CONFIRM = { confirm: true, cancel: false };
-const CANCEL = { confirm: false, cancel: true };
 
 async function show(props: Props) {
   const wrapper = mount(BlackListModal, { props });
@@ -29,13 +21,10 @@ async function show(props: Props) {
   return wrapper;
 }
 
-const dialogs = () => vi.mocked(showModal).mock.calls.map(([dialog]) => dialog);
 const requests = () => vi.mocked(callService).mock.calls.map(([path]) => path);
 
 beforeEach(() => {
-  vi.mocked(showModal).mockReset().mockResolvedValue(CONFIRM);
   vi.mocked(callService).mockReset().mockResolvedValue(OK);
-  vi.mocked(showToast).mockReset();
   removeStorage('post');
 });
 
@@ -76,21 +65,24 @@ describe('the flows', () => {
       '已移除',
     ],
   ])('%s asks, sends and tells', async (_, props, asked, path, text) => {
+    const feedback = fakeFeedback({ dialogs: asked.map(() => true) });
     const wrapper = await show(props);
-    expect(dialogs()).toEqual(asked);
+    expect(feedback.dialogs).toEqual(asked);
     expect(requests()).toEqual([path]);
-    expect(showToast).toHaveBeenCalledWith(text);
+    expect(feedback.toasts).toEqual([text]);
     expect(wrapper.emitted('hideModal')?.length).toBeGreaterThan(0);
   });
 
   it('adding with nothing else given asks nothing and tells nothing', async () => {
+    const feedback = fakeFeedback();
     const wrapper = await show({ toUserID: 20003 });
-    expect(showModal).not.toHaveBeenCalled();
+    expect(feedback.dialogs).toEqual([]);
     expect(callService).not.toHaveBeenCalled();
     expect(wrapper.emitted('hideModal')).toBeUndefined();
   });
 
   it('a blocked content author has the item hidden on this device', async () => {
+    fakeFeedback({ dialogs: [true] });
     await show({ contentID: 3001, contentType: 'post', toUserID: 20007 });
     expect(getStorage('post')).toEqual([3001]);
   });
@@ -98,6 +90,7 @@ describe('the flows', () => {
   it('from the home page menu, adding tells the host before the reply and again after', async () => {
     let answer: (outcome: CallOutcome<unknown>) => void = () => {};
     vi.mocked(callService).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fakeFeedback({ dialogs: [true, true] });
     const wrapper = await show({ from: 'homePage', toUserID: 10002 });
     expect(wrapper.emitted('hideModal')).toHaveLength(1);
     answer(OK);
@@ -108,11 +101,12 @@ describe('the flows', () => {
 
 describe('ending early or failing', () => {
   it.each([
-    ['the first of two dialogs', [CANCEL]],
-    ['the second of two dialogs', [CONFIRM, CANCEL]],
+    ['the first of two dialogs', [false]],
+    ['the second of two dialogs', [true, false]],
   ])('"取消" in %s ends the flow and tells the host', async (_, answers) => {
-    for (const answer of answers) vi.mocked(showModal).mockResolvedValueOnce(answer);
+    const feedback = fakeFeedback({ dialogs: answers });
     const wrapper = await show({ from: 'homePage', modalType: 'del', toUserID: 10002 });
+    expect(feedback.dialogs).toHaveLength(answers.length);
     expect(callService).not.toHaveBeenCalled();
     expect(wrapper.emitted('hideModal')).toHaveLength(1);
   });
@@ -124,8 +118,10 @@ describe('ending early or failing', () => {
     'a request %s shows no success, hides nothing, and still tells the host',
     async (_, outcome) => {
       vi.mocked(callService).mockResolvedValue(outcome);
+      const feedback = fakeFeedback({ dialogs: [true] });
       const wrapper = await show({ contentID: 3001, contentType: 'post', toUserID: 20007 });
-      expect(showToast).not.toHaveBeenCalled();
+      expect(requests()).toEqual(['/content/user/addBlack/20007']);
+      expect(feedback.toasts).toEqual([]);
       expect(getStorage('post')).toBeUndefined();
       expect(wrapper.emitted('hideModal')).toHaveLength(1);
     },

@@ -1,18 +1,12 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callService, type CallOutcome } from '@/common/https';
-import { showModal, showToast } from '@/platform/feedback';
+import { fakeFeedback } from '@/testing';
 import { deleteOwnItem, RELOAD_DELAY_MS, type OwnDelete } from './ownContent';
 
 vi.mock('@/common/https', async (original) => ({
   ...(await original<typeof import('@/common/https')>()),
   callService: vi.fn(),
-}));
-vi.mock('@/platform/feedback', () => ({
-  showModal: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }));
 
 const ARTICLE = {
@@ -29,24 +23,23 @@ const POST_DELETE: OwnDelete = {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false });
   vi.mocked(callService).mockReset();
-  vi.mocked(showToast).mockReset();
 });
 
 afterEach(() => vi.useRealTimers());
 
 describe('deleting an own item', () => {
   it('asks, deletes, shows "操作成功" and tells the card 1500 ms later', async () => {
+    const feedback = fakeFeedback({ dialogs: [true] });
     vi.mocked(callService).mockResolvedValue({ ok: true, data: null });
     const deleted = vi.fn();
     await deleteOwnItem(ARTICLE, 7101, deleted);
-    expect(showModal).toHaveBeenCalledWith({ title: '确定删除该篇文章么', content: '' });
+    expect(feedback.dialogs).toEqual([{ title: '确定删除该篇文章么', content: '' }]);
     expect(callService).toHaveBeenCalledWith('/content/contentManage/wiki/del/7101', {
       method: 'POST',
       schema: expect.anything(),
     });
-    expect(showToast).toHaveBeenCalledWith('操作成功');
+    expect(feedback.toasts).toEqual(['操作成功']);
     vi.advanceTimersByTime(RELOAD_DELAY_MS - 1);
     expect(deleted).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -59,19 +52,21 @@ describe('deleting an own item', () => {
     ['answered with no envelope', ARTICLE, { ok: false, failure: { kind: 'malformed' } }],
     ['by GET answered false', POST_DELETE, { ok: true, data: false }],
   ])('a delete %s shows no success and reloads nothing', async (_, what, outcome) => {
+    const feedback = fakeFeedback({ dialogs: [true] });
     vi.mocked(callService).mockResolvedValue(outcome);
     const deleted = vi.fn();
     await deleteOwnItem(what, 7101, deleted);
     vi.runAllTimers();
-    expect(showToast).not.toHaveBeenCalledWith('操作成功');
+    expect(callService).toHaveBeenCalledOnce();
+    expect(feedback.toasts).not.toContain('操作成功');
     expect(deleted).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['"取消"', { confirm: false, cancel: true }, 7101],
-    ['"确定" with nothing to delete', { confirm: true, cancel: false }, undefined],
-  ])('%s sends nothing', async (_, answer, id) => {
-    vi.mocked(showModal).mockResolvedValue(answer);
+    ['"取消"', false, 7101],
+    ['"确定" with nothing to delete', true, undefined],
+  ])('%s sends nothing', async (_, confirm, id) => {
+    fakeFeedback({ dialogs: [confirm] });
     const deleted = vi.fn();
     await deleteOwnItem(ARTICLE, id, deleted);
     await flushPromises();

@@ -4,8 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { callService, post } from '@/common/https';
 import { WikiArticleSchema } from '@/common/schemas/content';
-import { navigateTo } from '@/platform/router';
 import { removeStorage, setStorage } from '@/platform/storage';
+import {
+  fakeFeedback,
+  fakeRouter,
+  openedPage,
+  type FakeFeedback,
+  type FakeRouter,
+} from '@/testing';
 import CardOperation from './CardOperation.vue';
 
 vi.mock('@/common/https', async (original) => ({
@@ -13,7 +19,6 @@ vi.mock('@/common/https', async (original) => ({
   post: vi.fn(),
   callService: vi.fn(),
 }));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 
 type Props = InstanceType<typeof CardOperation>['$props'];
 
@@ -21,6 +26,10 @@ type Props = InstanceType<typeof CardOperation>['$props'];
 const article = (fields: object) => v.parse(WikiArticleSchema, { id: 7101, ...fields });
 
 const mounted: Array<{ unmount(): void }> = [];
+let router: FakeRouter;
+let feedback: FakeFeedback;
+
+const LOGIN = openedPage('/pages/login/index');
 
 /** The row inside a holder that counts the taps that reach it. */
 function mountRow(props: Props = {}) {
@@ -45,7 +54,8 @@ afterEach(() => {
 beforeEach(() => {
   vi.mocked(post).mockReset();
   vi.mocked(callService).mockReset();
-  vi.mocked(navigateTo).mockReset();
+  router = fakeRouter();
+  feedback = fakeFeedback();
   setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, doctorId: 501 }));
 });
 
@@ -164,7 +174,7 @@ describe('like and favourite', () => {
     const { wrapper } = mountRow({ type: 'WIKI', operationObj: { id: 1, collectNum: 2, fav: 1 } });
     await count(wrapper, 'collect').trigger('click');
     await flushPromises();
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    expect(router.opened).toEqual([LOGIN]);
     expect(post).not.toHaveBeenCalled();
     expect(count(wrapper, 'collect').text()).toBe('2');
     expect(count(wrapper, 'collect').attributes('aria-pressed')).toBe('true');
@@ -200,7 +210,7 @@ describe('comment from the row', () => {
     const { wrapper } = mountRow({ type: 'CIRCLE', operationObj: { id: 3001 } });
     await wrapper.find('.card-operation__input').trigger('click');
     await flushPromises();
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    expect(router.opened).toEqual([LOGIN]);
     expect(document.body.querySelector('.comment-popup')).toBeNull();
   });
 
@@ -242,6 +252,7 @@ describe('comment from the row', () => {
     submit.click();
     await flushPromises();
     expect(callService).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual(['回复内容不能为空']);
     const box = document.body.querySelector('.comment-popup textarea') as HTMLTextAreaElement;
     box.value = '好';
     box.dispatchEvent(new Event('input'));

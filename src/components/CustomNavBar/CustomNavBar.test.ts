@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { post } from '@/common/https';
 import { getSystemInfo, type SystemInfo } from '@/platform/device';
-import { navigateTo } from '@/platform/router';
 import { removeStorage, setStorage } from '@/platform/storage';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import { useStore } from '@/store';
 import CustomNavBar from './CustomNavBar.vue';
 
@@ -12,11 +12,11 @@ vi.mock('@/common/https', async (original) => ({
   ...(await original<typeof import('@/common/https')>()),
   post: vi.fn(),
 }));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 
 type Props = InstanceType<typeof CustomNavBar>['$props'];
 
 let pinia: ReturnType<typeof createPinia>;
+let router: FakeRouter;
 
 function mountBar(props: Props = {}) {
   return mount(CustomNavBar, { props, global: { plugins: [pinia] } });
@@ -26,7 +26,7 @@ beforeEach(() => {
   pinia = createPinia();
   setActivePinia(pinia);
   vi.mocked(post).mockReset();
-  vi.mocked(navigateTo).mockReset();
+  router = fakeRouter();
   setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, doctorId: 501 }));
 });
 
@@ -38,7 +38,7 @@ describe('favourite', () => {
     const wrapper = mountBar({ rightType: 'collect', collectStatus: true, collectID: 6001 });
     await star(wrapper).trigger('click');
     await flushPromises();
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    expect(router.opened).toEqual([openedPage('/pages/login/index')]);
     expect(post).not.toHaveBeenCalled();
     expect(star(wrapper).attributes('aria-pressed')).toBe('true');
   });

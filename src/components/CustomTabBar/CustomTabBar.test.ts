@@ -1,25 +1,23 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBackLayer } from '@/platform/backKey';
-import { showToast } from '@/platform/feedback';
 import { Popup } from '@/platform/kit';
-import { navigateTo, reLaunch } from '@/platform/router';
 import { setStorage } from '@/platform/storage';
 import { useStore } from '@/store';
+import {
+  fakeFeedback,
+  fakeRouter,
+  openedPage,
+  type FakeFeedback,
+  type FakeRouter,
+} from '@/testing';
 import CustomTabBar from './CustomTabBar.vue';
-
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }));
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }));
 
 enableAutoUnmount(afterEach);
 
-function opened(): unknown[][] {
-  return [
-    ...vi.mocked(reLaunch).mock.calls.map((args) => ['relaunch', ...args]),
-    ...vi.mocked(navigateTo).mock.calls.map((args) => ['push', ...args]),
-  ];
-}
+let router: FakeRouter;
+let feedback: FakeFeedback;
 
 function signIn(fields: Record<string, unknown>): void {
   setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, ...fields }));
@@ -35,7 +33,8 @@ async function openMenu() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  router = fakeRouter();
+  feedback = fakeFeedback();
   setActivePinia(createPinia());
   localStorage.clear();
   signIn({ doctorId: 501 });
@@ -63,7 +62,7 @@ describe('CustomTabBar', () => {
   ])('relaunches the page of "%s", also from that page itself', async (type, path) => {
     const wrapper = mount(CustomTabBar, { props: { pageType: type } });
     await wrapper.get(`[data-tab="${type}"]`).trigger('click');
-    expect(opened()).toEqual([['relaunch', path]]);
+    expect(router.opened).toEqual([openedPage(path, {}, 'reLaunch')]);
   });
 
   it('offers the four publishing entries in order', async () => {
@@ -78,17 +77,17 @@ describe('CustomTabBar', () => {
   });
 
   it.each([
-    ['wiki', '', ['push', '/pages/content/issue/wiki']],
-    ['ask', '', ['relaunch', '/pages/index/index', { type: 'ask' }]],
-    ['invite', '', ['push', '/pages/patient/invitation', { doctorID: 501 }]],
-    ['post', '', ['push', '/pages/content/issue/post', { circleID: '' }]],
-    ['post', 801, ['push', '/pages/content/issue/post', { circleID: 801 }]],
+    ['wiki', '', openedPage('/pages/content/issue/wiki')],
+    ['ask', '', openedPage('/pages/index/index', { type: 'ask' }, 'reLaunch')],
+    ['invite', '', openedPage('/pages/patient/invitation', { doctorID: '501' })],
+    ['post', '', openedPage('/pages/content/issue/post', { circleID: '' })],
+    ['post', 801, openedPage('/pages/content/issue/post', { circleID: '801' })],
   ])('entry %s (own circle %j) opens %j and closes the menu', async (key, circleID, page) => {
     useStore().setCircleID(circleID);
     const wrapper = await openMenu();
     await wrapper.get(`[data-publish="${key}"]`).trigger('click');
     await flushPromises();
-    expect(opened()).toEqual([page]);
+    expect(router.opened).toEqual([page]);
     expect(menuShown(wrapper)).toBe(false);
   });
 
@@ -97,8 +96,8 @@ describe('CustomTabBar', () => {
     signIn({});
     const wrapper = await openMenu();
     await wrapper.get('[data-publish="invite"]').trigger('click');
-    expect(opened()).toEqual([]);
-    expect(showToast).toHaveBeenCalledWith('未获取到医生信息');
+    expect(router.opened).toEqual([]);
+    expect(feedback.toasts).toEqual(['未获取到医生信息']);
   });
 
   it('stays open on a tap beside the panel and closes by its close icon or the back key', async () => {
@@ -112,6 +111,6 @@ describe('CustomTabBar', () => {
     expect(closeBackLayer(undefined)).toBe(true);
     await flushPromises();
     expect(menuShown(wrapper)).toBe(false);
-    expect(opened()).toEqual([]);
+    expect(router.opened).toEqual([]);
   });
 });

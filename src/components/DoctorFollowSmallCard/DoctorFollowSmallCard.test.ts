@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { post } from '@/common/https';
-import { navigateTo } from '@/platform/router';
 import { removeStorage, setStorage } from '@/platform/storage';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import PostAuthorCard from '@/components/PostAuthorCard/PostAuthorCard.vue';
 import DoctorFollowSmallCard from './DoctorFollowSmallCard.vue';
 
@@ -10,7 +10,6 @@ vi.mock('@/common/https', async (original) => ({
   ...(await original<typeof import('@/common/https')>()),
   post: vi.fn(),
 }));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 
 type Props = InstanceType<typeof DoctorFollowSmallCard>['$props'];
 
@@ -18,11 +17,13 @@ const mountRow = (props: Props) => mount(DoctorFollowSmallCard, { props });
 const followButton = (wrapper: { find(selector: string): { exists(): boolean; text(): string } }) =>
   wrapper.find('.attention-status .custom-btn');
 
+let router: FakeRouter;
+
 const doctor = { doctorId: 502, followAble: 1, followed: 0, userType: 'DOC' };
 
 beforeEach(() => {
   vi.mocked(post).mockReset();
-  vi.mocked(navigateTo).mockReset();
+  router = fakeRouter();
   setStorage('userMsg', JSON.stringify({ token: 't', id: 10001, doctorId: 501 }));
 });
 
@@ -66,7 +67,7 @@ describe('the doctor as any record names it', () => {
     await mountRow({ doctorObj: { ...doctor, id: 10002 }, jumpType })
       .find('.avatar-card')
       .trigger('click');
-    expect(navigateTo).toHaveBeenCalledWith(path, { doctorID: 502 });
+    expect(router.opened).toEqual([openedPage(path, { doctorID: '502' })]);
   });
 });
 
@@ -136,7 +137,7 @@ describe('the member row', () => {
     const wrapper = mount(PostAuthorCard, { props: { authorMsgObj: member } });
     expect(wrapper.text().replace(/\s/g, '')).toBe('陈晓雨备孕中移除黑名单');
     await wrapper.find('.avatar-card').trigger('click');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
     await wrapper.find('.custom-btn').trigger('click');
     expect(wrapper.emitted('delBlacklist')).toEqual([[20001]]);
   });

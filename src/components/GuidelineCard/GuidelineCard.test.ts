@@ -1,16 +1,12 @@
 import { mount } from '@vue/test-utils';
 import * as v from 'valibot';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform/router';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setStorage } from '@/platform/storage';
-import { showModal } from '@/platform/feedback';
 import { GuidelineArticleSchema } from '@/common/schemas/content';
 import CardOperation from '@/components/CardOperation/CardOperation.vue';
+import { fakeFeedback, fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import GuidelineCard from './GuidelineCard.vue';
 import { shownGuideCost } from './guideCost';
-
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
-vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn() }));
 
 const guide = v.parse(GuidelineArticleSchema, {
   id: 5001,
@@ -26,9 +22,10 @@ const guide = v.parse(GuidelineArticleSchema, {
   ],
 });
 
+let router: FakeRouter;
+
 beforeEach(() => {
-  vi.mocked(navigateTo).mockReset();
-  vi.mocked(showModal).mockReset();
+  router = fakeRouter();
   setStorage(
     'userMsg',
     JSON.stringify({ token: 't', id: 10001, nickname: '张明远', doctorId: 501 }),
@@ -53,17 +50,18 @@ describe('shown cost', () => {
 
 describe('the guide card', () => {
   it('shows the trip line with the cost, whose tips keep their tap', async () => {
+    const feedback = fakeFeedback({ dialogs: [true] });
     const wrapper = mount(GuidelineCard, { props: { guidelineObj: guide } });
     expect(wrapper.find('.guideline-card__trip').text().replace(/\s/g, '')).toBe(
       '周一帆北京·出行86天·费用6.5万',
     );
     await wrapper.find('.popup-tips').trigger('click');
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '试管费用说明' }));
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(feedback.dialogs.map((dialog) => dialog.title)).toEqual(['试管费用说明']);
+    expect(router.opened).toEqual([]);
     await wrapper.trigger('click');
-    expect(navigateTo).toHaveBeenCalledWith('/pages/content/details/guideline', {
-      guidelineID: 5001,
-    });
+    expect(router.opened).toEqual([
+      openedPage('/pages/content/details/guideline', { guidelineID: '5001' }),
+    ]);
   });
 
   it('a guide without cost shows neither the cost nor the tips', () => {

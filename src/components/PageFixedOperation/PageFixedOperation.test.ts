@@ -1,24 +1,25 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { post } from '@/common/https';
-import { navigateTo } from '@/platform/router';
 import { removeStorage, setStorage } from '@/platform/storage';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import PageFixedOperation from './PageFixedOperation.vue';
 
 vi.mock('@/common/https', async (original) => ({
   ...(await original<typeof import('@/common/https')>()),
   post: vi.fn(),
 }));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 
 type Props = InstanceType<typeof PageFixedOperation>['$props'];
 const mountBar = (props: Props) => mount(PageFixedOperation, { props });
+
+let router: FakeRouter;
 
 const item = { id: 7101, commentNum: 10000, collectNum: 10000, agreeNum: 3, zan: 1, fav: 0 };
 
 beforeEach(() => {
   vi.mocked(post).mockReset();
-  vi.mocked(navigateTo).mockReset();
+  router = fakeRouter();
   setStorage('userMsg', JSON.stringify({ token: 't', id: 10001, doctorId: 501 }));
 });
 
@@ -58,10 +59,11 @@ describe('taps', () => {
     const wrapper = mountBar({ operationObj: item });
     await wrapper.find('.page-fixed-operation__input').trigger('click');
     expect(wrapper.emitted('submitComment')).toHaveLength(1);
+    expect(router.opened).toEqual([]);
     removeStorage('userMsg');
     await wrapper.find('.page-fixed-operation__input').trigger('click');
     expect(wrapper.emitted('submitComment')).toHaveLength(1);
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    expect(router.opened).toEqual([openedPage('/pages/login/index')]);
   });
 
   it('the comment icon asks the page to scroll', async () => {
@@ -76,10 +78,9 @@ describe('taps', () => {
       await mountBar({ operationObj: item, sceneType })
         .find('.page-fixed-operation__send')
         .trigger('click');
-      expect(navigateTo).toHaveBeenCalledWith('/pages/content/sendPatient', {
-        contentType: sceneType,
-        contentID: 7101,
-      });
+      expect(router.opened).toEqual([
+        openedPage('/pages/content/sendPatient', { contentType: sceneType, contentID: '7101' }),
+      ]);
     },
   );
 

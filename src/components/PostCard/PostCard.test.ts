@@ -1,15 +1,16 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
-import { navigateTo } from '@/platform/router';
 import { removeStorage, setStorage } from '@/platform/storage';
 import { deleteOwnItem } from '@/components/CardEditOperation/ownContent';
 import CardOperation from '@/components/CardOperation/CardOperation.vue';
 import CirclePostCard from '@/components/CirclePostCard/CirclePostCard.vue';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import PostCard from './PostCard.vue';
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 vi.mock('@/components/CardEditOperation/ownContent', () => ({ deleteOwnItem: vi.fn() }));
+
+const POST_PAGE = openedPage('/pages/content/details/post', { postID: '3201' });
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `/p/${i + 1}.svg`);
 
@@ -39,8 +40,10 @@ const own = (circlePostObj: object, props: object = {}) =>
 const images = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('.post-body__image, .top-left-right-card__image').map((i) => i.attributes('src'));
 
+let router: FakeRouter;
+
 beforeEach(() => {
-  vi.mocked(navigateTo).mockReset();
+  router = fakeRouter();
   vi.mocked(deleteOwnItem).mockReset();
   setStorage(
     'userMsg',
@@ -66,9 +69,9 @@ describe.each<[string, (record: object) => ReturnType<typeof mount>]>([
   it('a tap on the body opens the post; the topics keep their taps', async () => {
     const wrapper = mountCard(post);
     await wrapper.find('.one-row-tags').trigger('click');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
     await wrapper.find('.post-body').trigger('click');
-    expect(navigateTo).toHaveBeenCalledWith('/pages/content/details/post', { postID: 3201 });
+    expect(router.opened).toEqual([POST_PAGE]);
   });
 
   it('leaves the record it was given as it was', () => {
@@ -120,7 +123,7 @@ describe('PostCard', () => {
     await feed({ ...post, author })
       .find('.avatar-card')
       .trigger('click');
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/my/homePage', { doctorID: 502 }]]);
+    expect(router.opened).toEqual([openedPage('/pages/my/homePage', { doctorID: '502' })]);
   });
 
   it('the comment lines show only with isShowReply and badge the author', () => {
@@ -131,7 +134,7 @@ describe('PostCard', () => {
 
   it('"参与讨论" opens the post', async () => {
     await feed(post, { isShowCardBtn: true }).find('.card-operation__btn').trigger('click');
-    expect(navigateTo).toHaveBeenCalledWith('/pages/content/details/post', { postID: 3201 });
+    expect(router.opened).toEqual([POST_PAGE]);
   });
 
   it('a posted comment shows first, two lines at most', async () => {
@@ -158,10 +161,10 @@ describe('CirclePostCard', () => {
     const wrapper = own(post);
     expect(wrapper.find('.circle-post-card__header').text()).toContain('3260位姐妹正在讨论');
     await wrapper.find('.circle-post-card__header .avatar-card').trigger('click');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
     await wrapper.find('.circle-post-card__header').trigger('click');
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      ['/pages/content/details/circle', { circleID: 801 }],
+    expect(router.opened).toEqual([
+      openedPage('/pages/content/details/circle', { circleID: '801' }),
     ]);
   });
 
@@ -197,11 +200,11 @@ describe('CirclePostCard', () => {
   };
 
   it.each([
-    ['编辑', '/pages/content/issue/post', { postID: 3201 }],
-    ['发送', '/pages/content/sendPatient', { contentType: 'CIRCLE', contentID: 3201 }],
+    ['编辑', '/pages/content/issue/post', { postID: '3201' }],
+    ['发送', '/pages/content/sendPatient', { contentType: 'CIRCLE', contentID: '3201' }],
   ])('"%s" opens %s %j', async (text, path, query) => {
     await tap(text);
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[path, query]]);
+    expect(router.opened).toEqual([openedPage(path, query)]);
   });
 
   it('"删除" deletes the post by GET and tells the host', async () => {
@@ -213,6 +216,6 @@ describe('CirclePostCard', () => {
     );
     vi.mocked(deleteOwnItem).mock.calls[0][2]();
     expect(wrapper.emitted('reloadPage')).toHaveLength(1);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
   });
 });

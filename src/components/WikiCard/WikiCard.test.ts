@@ -1,10 +1,9 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform/router';
 import { deleteOwnItem } from '@/components/CardEditOperation/ownContent';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import WikiCard from './WikiCard.vue';
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }));
 vi.mock('@/components/CardEditOperation/ownContent', () => ({ deleteOwnItem: vi.fn() }));
 
 type Props = InstanceType<typeof WikiCard>['$props'];
@@ -20,20 +19,22 @@ const article = {
 
 const mountCard = (props: Props = {}) => mount(WikiCard, { props: { wikiObj: article, ...props } });
 
+let router: FakeRouter;
+
 beforeEach(() => {
-  vi.mocked(navigateTo).mockReset();
+  router = fakeRouter();
   vi.mocked(deleteOwnItem).mockReset();
 });
 
 describe('a tap on the card', () => {
   it.each([
-    [undefined, '/pages/content/details/wiki', { wikiDetailsID: 7101, fromPage: 'content' }],
-    ['index', '/pages/content/details/wiki', { wikiDetailsID: 7101, fromPage: 'index' }],
-    ['collect', '/pages/content/details/wiki', { wikiDetailsID: 7101, fromPage: 'collect' }],
-    ['draft', '/pages/content/issue/wiki', { draftID: 7101 }],
+    [undefined, '/pages/content/details/wiki', { wikiDetailsID: '7101', fromPage: 'content' }],
+    ['index', '/pages/content/details/wiki', { wikiDetailsID: '7101', fromPage: 'index' }],
+    ['collect', '/pages/content/details/wiki', { wikiDetailsID: '7101', fromPage: 'collect' }],
+    ['draft', '/pages/content/issue/wiki', { draftID: '7101' }],
   ])('from %j opens %s %j', async (fromPage, path, query) => {
     await mountCard({ fromPage }).trigger('click');
-    expect(navigateTo).toHaveBeenCalledWith(path, query);
+    expect(router.opened).toEqual([openedPage(path, query)]);
   });
 });
 
@@ -48,18 +49,17 @@ describe('own article actions', () => {
   };
 
   it.each([
-    ['content', '编辑', '/pages/content/issue/wiki', { wikiID: 7101 }],
-    ['draft', '编辑', '/pages/content/issue/wiki', { draftID: 7101 }],
-    ['content', '发送', '/pages/content/sendPatient', { contentType: 'WIKI', contentID: 7101 }],
+    ['content', '编辑', '/pages/content/issue/wiki', { wikiID: '7101' }],
+    ['draft', '编辑', '/pages/content/issue/wiki', { draftID: '7101' }],
+    ['content', '发送', '/pages/content/sendPatient', { contentType: 'WIKI', contentID: '7101' }],
   ])('on %s "%s" opens %s %j and nothing else', async (fromPage, text, path, query) => {
     await tap({ fromPage }, text);
-    expect(navigateTo).toHaveBeenCalledTimes(1);
-    expect(navigateTo).toHaveBeenCalledWith(path, query);
+    expect(router.opened).toEqual([openedPage(path, query)]);
   });
 
   it('"编辑" on another list opens nothing', async () => {
     await tap({ fromPage: 'index' }, '编辑');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('own article actions', () => {
     ['draft', '确定删除该篇草稿么', '/content/contentManage/draft/del/'],
   ])('"删除" on %s asks %s and posts %s', async (fromPage, title, path) => {
     const wrapper = await tap({ fromPage }, '删除');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
     expect(deleteOwnItem).toHaveBeenCalledWith(
       { title, path, method: 'POST' },
       7101,

@@ -1,16 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@/platform/feedback';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request, type HttpResult } from '@/platform/http';
+import { fakeFeedback, fakeRouter, type FakeFeedback } from '@/testing';
 import { checkNameMatchesIdCard, submitCertification } from './certCalls';
 import type { CertSubmission } from './docAuthInfo';
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), upload: vi.fn() }));
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }));
 
 const reply = (body: unknown, status = 200): HttpResult => ({
   answered: true,
@@ -21,9 +15,19 @@ const reply = (body: unknown, status = 200): HttpResult => ({
 const envelope = (code: number, msg = '') => reply({ code, msg, data: null });
 const noAnswer: HttpResult = { answered: false, reason: 'timeout', error: null };
 
+let feedback: FakeFeedback;
+
 beforeEach(() => {
   vi.clearAllMocks();
+  // An ended session opens the login page a second later: within the test, on its fake router.
+  vi.useFakeTimers();
+  fakeRouter();
+  feedback = fakeFeedback();
   vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
 });
 
 describe('the name check', () => {
@@ -40,7 +44,7 @@ describe('the name check', () => {
   ])('%s: %s', async (_, answer, expected, toast) => {
     vi.mocked(request).mockResolvedValue(answer);
     expect(await checkNameMatchesIdCard('吴志宏', '320102198511203419')).toBe(expected);
-    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(feedback.toasts).toEqual(toast ? [toast] : []);
   });
 
   it('sends the name and number as typed', async () => {

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallOutcome } from '@/common/https';
+import { fakeFeedback, type FakeFeedback } from '@/testing';
 import { ASK_TAB, FOLLOW_TAB, RECOMMEND_TAB, useWorkbenchFeed } from './workbenchFeed';
 
 interface Call {
@@ -10,13 +11,12 @@ interface Call {
 }
 
 const calls: Call[] = [];
-const toasts: string[] = [];
+let feedback: FakeFeedback;
 
 vi.mock('@/common/https', () => ({
   callService: (path: string, options: { data: Call['data'] }) =>
     new Promise((answer) => calls.push({ path, data: options.data, answer })),
 }));
-vi.mock('@/platform/feedback', () => ({ showToast: (text: string) => toasts.push(text) }));
 
 const FEED = '/content/workbench/recommend';
 const ASKS = '/content/workbench/getAskList';
@@ -51,7 +51,7 @@ function feedWith(followedNum: number) {
 
 beforeEach(() => {
   calls.length = 0;
-  toasts.length = 0;
+  feedback = fakeFeedback();
 });
 
 describe('推荐', () => {
@@ -76,7 +76,7 @@ describe('推荐', () => {
     expect(feed.recommendFeed.records.value).toHaveLength(14);
     await feed.loadMore();
     await feed.loadMore();
-    expect(toasts).toEqual(['暂无更多数据', '暂无更多数据']);
+    expect(feedback.toasts).toEqual(['暂无更多数据', '暂无更多数据']);
     expect(calls).toHaveLength(0);
   });
 

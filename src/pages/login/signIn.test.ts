@@ -1,22 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@/platform/feedback';
 import { request, type HttpResult } from '@/platform/http';
+import { fakeFeedback, fakeRouter, type FakeFeedback, type FakeRouter } from '@/testing';
 import { requestSession } from './signIn';
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), upload: vi.fn() }));
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }));
 
 const session = { id: 10001, token: 'tok-10001-zhang', nickname: '张明远', userType: 'DOC' };
 const answer = (body: unknown): HttpResult => ({ answered: true, status: 200, headers: {}, body });
 const signedIn = (data: unknown) => answer({ code: 100, msg: '操作成功', data });
 
+let router: FakeRouter;
+let feedback: FakeFeedback;
+
 beforeEach(() => {
   vi.clearAllMocks();
+  router = fakeRouter();
+  feedback = fakeFeedback();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -48,6 +47,7 @@ describe('requestSession', () => {
   ])('%s: no session, one toast "%s"', async (_, reply, text) => {
     vi.mocked(request).mockResolvedValue(reply);
     expect(await requestSession('/app/user/fastLogin', { authCode: 'x' })).toBeNull();
-    expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
+    expect(feedback.toasts).toEqual([text]);
+    expect(router.opened).toEqual([]);
   });
 });

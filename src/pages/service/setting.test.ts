@@ -2,8 +2,6 @@ import { flushPromises } from '@vue/test-utils';
 import * as v from 'valibot';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallOutcome } from '@/common/https';
-import * as feedback from '@/platform/feedback';
-import type { ModalOptions, ModalResult } from '@/platform/feedback';
 import { getStorage, setStorage } from '@/platform/storage';
 import { fakeFeedback, fakeRouter, mountPage, type FakeFeedback, type FakeRouter } from '@/testing';
 import Setting from './setting.vue';
@@ -79,35 +77,20 @@ const BOTH_OPEN = info({
   privatePriceList: [{ specId: 302, money: 88 }],
 });
 
-/** Dialogs the test answers itself, in the order they were shown. */
-interface HeldDialog {
-  options: ModalOptions;
-  answer: (confirm: boolean) => Promise<void>;
-}
-
 let router: FakeRouter;
 let shown: FakeFeedback;
-let held: HeldDialog[];
 
 beforeEach(() => {
   calls.length = 0;
   localStorage.clear();
   router = fakeRouter();
   shown = fakeFeedback();
-  held = [];
-  vi.spyOn(feedback, 'showModal').mockImplementation(
-    (options) =>
-      new Promise<ModalResult>((resolve) => {
-        held.push({
-          options,
-          answer: async (confirm) => {
-            resolve({ confirm, cancel: !confirm });
-            await flushPromises();
-          },
-        });
-      }),
-  );
 });
+
+/** Dialogs stay open until the test answers them. */
+const holdDialogs = (count: number) => {
+  shown = fakeFeedback({ dialogs: Array<'held'>(count).fill('held') });
+};
 
 async function opened(record: Record<string, unknown>) {
   const page = mountPage(Setting);
@@ -130,6 +113,7 @@ async function opened(record: Record<string, unknown>) {
 
 describe('one submit, one ending', () => {
   it('saves both services in turn, then shows one thank-you dialog and goes back once', async () => {
+    holdDialogs(1);
     const view = await opened(info({ privatePriceList: [{ specId: 301, money: 99 }] }));
     await view.switchOf('img-text').trigger('click');
     await view.switchOf('private').trigger('click');
@@ -143,16 +127,17 @@ describe('one submit, one ending', () => {
       priceList: [{ money: 99, specId: 301 }],
     });
 
-    expect(held.map((dialog) => dialog.options.title)).toEqual(['感谢您开通图文问诊服务']);
-    expect(held[0].options).toMatchObject({ showCancel: false, confirmText: '好的' });
+    expect(shown.dialogs.map((dialog) => dialog.title)).toEqual(['感谢您开通图文问诊服务']);
+    expect(shown.dialogs[0]).toMatchObject({ showCancel: false, confirmText: '好的' });
     expect(router.backs).toEqual([]);
-    await held[0].answer(true);
+    await shown.answerDialog(true);
     expect(router.backs).toEqual([1]);
     expect(getStorage('isNotFirstOpenImgText')).toBe(1);
     expect(getStorage('isNotFirstOpenPrivate')).toBe(1);
   });
 
   it('runs the private-doctor save beside an open close confirmation and ends after both', async () => {
+    holdDialogs(1);
     setStorage('isNotFirstOpenPrivate', 1);
     const view = await opened(BOTH_OPEN);
     await view.edit('img-text');
@@ -161,7 +146,7 @@ describe('one submit, one ending', () => {
     await view.submit();
 
     await answer(`${CHECK_CLOSE}1`, ok('2'));
-    expect(held.map((dialog) => dialog.options)).toEqual([
+    expect(shown.dialogs).toEqual([
       expect.objectContaining({
         title: '检测到未完成的服务2项',
         confirmText: '确认关闭',
@@ -173,14 +158,15 @@ describe('one submit, one ending', () => {
     await answer(SET_PRIVATE, ok(null));
     expect(router.backs).toEqual([]);
 
-    await held[0].answer(true);
+    await shown.answerDialog(true);
     await answer(`${CLOSE}1`, ok(null));
     expect(shown.toasts).toEqual(['关闭成功']);
     expect(router.backs).toEqual([1]);
-    expect(held).toHaveLength(1);
+    expect(shown.dialogs).toHaveLength(1);
   });
 
   it('asks the second close only once the first is answered', async () => {
+    holdDialogs(2);
     const view = await opened(BOTH_OPEN);
     await view.edit('img-text');
     await view.edit('private');
@@ -189,14 +175,14 @@ describe('one submit, one ending', () => {
     await view.submit();
     await answer(`${CHECK_CLOSE}1`, ok(1));
     await answer(`${CHECK_CLOSE}2`, ok(3));
-    expect(held.map((dialog) => dialog.options.title)).toEqual(['检测到未完成的服务1项']);
+    expect(shown.dialogs.map((dialog) => dialog.title)).toEqual(['检测到未完成的服务1项']);
 
-    await held[0].answer(false);
-    expect(held.map((dialog) => dialog.options.title)).toEqual([
+    await shown.answerDialog(false);
+    expect(shown.dialogs.map((dialog) => dialog.title)).toEqual([
       '检测到未完成的服务1项',
       '检测到未完成的服务3项',
     ]);
-    await held[1].answer(true);
+    await shown.answerDialog(true);
     expect(openPaths()).toEqual([`${CLOSE}2`]);
     await answer(`${CLOSE}2`, ok(null));
     expect(shown.toasts).toEqual(['关闭成功']);
@@ -222,7 +208,7 @@ describe('one submit, one ending', () => {
     await view.submit();
     await answer(`${CHECK_CLOSE}1`, refused);
     expect(openPaths()).toEqual([]);
-    expect(held).toEqual([]);
+    expect(shown.dialogs).toEqual([]);
     expect(router.backs).toEqual([]);
   });
 
@@ -250,7 +236,7 @@ describe('one submit, one ending', () => {
     expect(shown.toasts).toEqual(['价格请输入正整数']);
     await answer(SET_PRIVATE, ok(null));
     expect(router.backs).toEqual([]);
-    expect(held).toEqual([]);
+    expect(shown.dialogs).toEqual([]);
   });
 
   it('refuses a second tap while the submit runs', async () => {

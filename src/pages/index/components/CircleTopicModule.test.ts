@@ -1,12 +1,14 @@
 import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CircleInfo } from '@/common/schemas/content';
-import { navigateTo } from '@/platform/router';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import CircleTopicModule from './CircleTopicModule.vue';
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }));
+let router: FakeRouter;
 
-beforeEach(() => vi.mocked(navigateTo).mockReset());
+beforeEach(() => {
+  router = fakeRouter();
+});
 
 const circle = {
   id: 801,
@@ -39,14 +41,15 @@ describe('CircleTopicModule', () => {
       await wrapper.get(`[data-topic="${id}"]`).trigger('click');
     }
     expect(wrapper.emitted('changeTopic')).toEqual([['hot'], ['902'], ['new'], ['new']]);
+    expect(router.opened).toEqual([]);
     expect(chosen(wrapper)).toEqual(['最新']);
   });
 
   it('opens the circle from its title', async () => {
     const wrapper = mount(CircleTopicModule, { props: { circleInfo: circle } });
     await wrapper.get('[role="link"]').trigger('click');
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      ['/pages/content/details/circle', { circleID: 801 }],
+    expect(router.opened).toEqual([
+      openedPage('/pages/content/details/circle', { circleID: '801' }),
     ]);
   });
 });

@@ -1,13 +1,12 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo, reLaunch } from '@/platform/router';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import DataModule from './DataModule.vue';
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }));
+let router: FakeRouter;
 
 beforeEach(() => {
-  vi.mocked(navigateTo).mockReset();
-  vi.mocked(reLaunch).mockReset();
+  router = fakeRouter();
 });
 
 type Props = InstanceType<typeof DataModule>['$props'];
@@ -64,10 +63,10 @@ describe('DataModule', () => {
     ['circle', '被阅读数', null],
     ['circle', '被点赞数', null],
     ['circle', '粉丝数', null],
-    ['circle', '我的患者', ['relaunch', '/pages/patient/index']],
-    ['service', '我的患者', ['relaunch', '/pages/patient/index']],
-    ['service', '待接诊', ['push', '/pages/service/order/index', { type: 'waiting' }]],
-    ['service', '接诊中', ['push', '/pages/service/order/index', { type: 'current' }]],
+    ['circle', '我的患者', openedPage('/pages/patient/index', {}, 'reLaunch')],
+    ['service', '我的患者', openedPage('/pages/patient/index', {}, 'reLaunch')],
+    ['service', '待接诊', openedPage('/pages/service/order/index', { type: 'waiting' })],
+    ['service', '接诊中', openedPage('/pages/service/order/index', { type: 'current' })],
   ])('kind %s: a tap on "%s" opens %j', async (dataType, label, opened) => {
     const outer = vi.fn();
     const wrapper = mount(
@@ -79,11 +78,7 @@ describe('DataModule', () => {
       { attrs: { dataType, circleInfo: {}, orderInfo: {} } },
     );
     await wrapper.find(`[data-cell="${label}"]`).trigger('click');
-    const calls = [
-      ...vi.mocked(reLaunch).mock.calls.map((args) => ['relaunch', ...args]),
-      ...vi.mocked(navigateTo).mock.calls.map((args) => ['push', ...args]),
-    ];
-    expect(calls).toEqual(opened ? [opened] : []);
+    expect(router.opened).toEqual(opened ? [opened] : []);
     expect(outer).not.toHaveBeenCalled();
   });
 });

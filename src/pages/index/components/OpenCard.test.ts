@@ -1,11 +1,13 @@
 import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform/router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import OpenCard from './OpenCard.vue';
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }));
+let router: FakeRouter;
 
-beforeEach(() => vi.mocked(navigateTo).mockReset());
+beforeEach(() => {
+  router = fakeRouter();
+});
 
 describe('OpenCard', () => {
   it.each([
@@ -24,7 +26,7 @@ describe('OpenCard', () => {
     expect(wrapper.text()).toBe(texts.join(''));
     await wrapper.find('[role="button"]').trigger('click');
     await wrapper.trigger('click');
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[target], [target]]);
+    expect(router.opened).toEqual([openedPage(target), openedPage(target)]);
   });
 
   it('draws nothing for an unknown kind', () => {

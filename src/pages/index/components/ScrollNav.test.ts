@@ -1,24 +1,22 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setStorage } from '@/platform/storage';
-import { showModal, showToast } from '@/platform/feedback';
-import { navigateTo, reLaunch } from '@/platform/router';
 import { useStore } from '@/store';
+import {
+  fakeFeedback,
+  fakeRouter,
+  openedPage,
+  type FakeFeedback,
+  type FakeRouter,
+} from '@/testing';
 import ScrollNav from './ScrollNav.vue';
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }));
-vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn() }));
+let router: FakeRouter;
+let feedback: FakeFeedback;
 
 function signIn(fields: Record<string, unknown>): void {
   setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, ...fields }));
-}
-
-function opened(): unknown[][] {
-  return [
-    ...vi.mocked(reLaunch).mock.calls.map((args) => ['relaunch', ...args]),
-    ...vi.mocked(navigateTo).mock.calls.map((args) => ['push', ...args]),
-  ];
 }
 
 async function tap(title: string, authObj: object = { beianAuthStatus: 2 }) {
@@ -29,11 +27,11 @@ async function tap(title: string, authObj: object = { beianAuthStatus: 2 }) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  router = fakeRouter();
+  feedback = fakeFeedback();
   setActivePinia(createPinia());
   localStorage.clear();
   signIn({ doctorId: 501 });
-  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false });
 });
 
 describe('ScrollNav', () => {
@@ -52,29 +50,29 @@ describe('ScrollNav', () => {
   });
 
   it.each([
-    ['邀请患者', ['push', '/pages/patient/invitation', { doctorID: 501 }]],
-    ['我的创作', ['relaunch', '/pages/content/index']],
-    ['公告管理', ['push', '/pages/my/notice/index']],
-    ['我的钱包', ['push', '/pages/my/wallet/index']],
-    ['患者评价', ['push', '/pages/service/evaluate', { doctorID: 501 }]],
+    ['邀请患者', openedPage('/pages/patient/invitation', { doctorID: '501' })],
+    ['我的创作', openedPage('/pages/content/index', {}, 'reLaunch')],
+    ['公告管理', openedPage('/pages/my/notice/index')],
+    ['我的钱包', openedPage('/pages/my/wallet/index')],
+    ['患者评价', openedPage('/pages/service/evaluate', { doctorID: '501' })],
   ])('"%s" opens %j', async (title, page) => {
     await tap(title);
-    expect(opened()).toEqual([page]);
+    expect(router.opened).toEqual([page]);
   });
 
   it('"患者求助" opens nothing and asks the workbench for its questions tab', async () => {
     const wrapper = await tap('患者求助');
-    expect(opened()).toEqual([]);
+    expect(router.opened).toEqual([]);
     expect(wrapper.emitted('scrollPage')).toHaveLength(1);
   });
 
   it.each([
-    ['', ['push', '/pages/my/circle']],
-    [801, ['push', '/pages/content/details/circle', { circleID: 801 }]],
+    ['', openedPage('/pages/my/circle')],
+    [801, openedPage('/pages/content/details/circle', { circleID: '801' })],
   ])('"我的圈子" with the stored circle %j opens %j', async (circleID, page) => {
     useStore().setCircleID(circleID);
     await tap('我的圈子');
-    expect(opened()).toEqual([page]);
+    expect(router.opened).toEqual([page]);
   });
 
   it.each(['邀请患者', '患者评价'])(
@@ -83,38 +81,40 @@ describe('ScrollNav', () => {
       localStorage.clear();
       signIn({});
       await tap(title);
-      expect(opened()).toEqual([]);
-      expect(showToast).toHaveBeenCalledWith('未获取到医生信息');
+      expect(router.opened).toEqual([]);
+      expect(feedback.toasts).toEqual(['未获取到医生信息']);
     },
   );
 
   describe('"服务设置" behind the filing', () => {
     it('opens the service settings once the filing passed', async () => {
       await tap('服务设置', { beianAuthStatus: 2 });
-      expect(opened()).toEqual([['push', '/pages/service/setting']]);
+      expect(router.opened).toEqual([openedPage('/pages/service/setting')]);
     });
 
     it.each([
-      [true, [['push', '/pages/authentication/result']]],
+      [true, [openedPage('/pages/authentication/result')]],
       [false, []],
     ])('asks a doctor not eligible to certify (confirmed: %j)', async (confirm, pages) => {
-      vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm });
+      feedback = fakeFeedback({ dialogs: [confirm] });
       await tap('服务设置', { beianAuthStatus: 3 });
-      expect(showModal).toHaveBeenCalledWith({
-        content: '您尚未完成备案认证，无法开通服务',
-        showCancel: false,
-        confirmText: '去认证',
-      });
-      expect(opened()).toEqual(pages);
+      expect(feedback.dialogs).toEqual([
+        {
+          content: '您尚未完成备案认证，无法开通服务',
+          showCancel: false,
+          confirmText: '去认证',
+        },
+      ]);
+      expect(router.opened).toEqual(pages);
     });
 
     it.each([{ beianAuthStatus: 1 }, { beianAuthStatus: 0 }, { beianAuthStatus: null }, {}])(
       'with the filing of %j only says it is under way',
       async (auth) => {
         await tap('服务设置', auth);
-        expect(showToast).toHaveBeenCalledWith('备案认证中，通过后才能开通服务');
-        expect(opened()).toEqual([]);
-        expect(showModal).not.toHaveBeenCalled();
+        expect(feedback.toasts).toEqual(['备案认证中，通过后才能开通服务']);
+        expect(router.opened).toEqual([]);
+        expect(feedback.dialogs).toEqual([]);
       },
     );
   });

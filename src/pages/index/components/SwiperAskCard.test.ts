@@ -1,12 +1,14 @@
 import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { h, type SetupContext } from 'vue';
-import { navigateTo } from '@/platform/router';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import SwiperAskCard from './SwiperAskCard.vue';
 
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }));
+let router: FakeRouter;
 
-beforeEach(() => vi.mocked(navigateTo).mockReset());
+beforeEach(() => {
+  router = fakeRouter();
+});
 
 // The carousel control, told by the test what moved it and where to.
 const CarouselStub = {
@@ -100,12 +102,12 @@ describe('SwiperAskCard', () => {
     expect(first.text()).toContain('患者1');
     expect(first.text()).toContain('问题1');
     await first.get('.avatar-card').trigger('click');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.opened).toEqual([]);
     await first.get('[role="link"]').trigger('click');
     await wrapper.get('[data-ask="4102"]').findAll('[role="button"]').at(-1)!.trigger('click');
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      ['/pages/content/details/ask', { askID: 4101 }],
-      ['/pages/content/details/ask', { askID: 4102 }],
+    expect(router.opened).toEqual([
+      openedPage('/pages/content/details/ask', { askID: '4101' }),
+      openedPage('/pages/content/details/ask', { askID: '4102' }),
     ]);
   });
 });

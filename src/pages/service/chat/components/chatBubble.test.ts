@@ -2,14 +2,13 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
-import { navigateTo } from '@/platform/router';
 import { useStore } from '@/store';
+import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import { voiceToText } from '../chatCalls';
 import DoctorChatItem from './DoctorChatItem.vue';
 import PatientChatItem from './PatientChatItem.vue';
 
 vi.mock('@/platform/audio', () => ({ createAudioPlayer: vi.fn() }));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }));
 vi.mock('../chatCalls', () => ({ voiceToText: vi.fn() }));
 
 /** A player that records what it was told and lets the test end or fail its voice. */
@@ -42,6 +41,7 @@ class FakePlayer implements AudioPlayer {
 
 let pinia: Pinia;
 let players: FakePlayer[];
+let router: FakeRouter;
 
 beforeEach(() => {
   pinia = createPinia();
@@ -53,6 +53,7 @@ beforeEach(() => {
     return player;
   });
   vi.mocked(voiceToText).mockReset();
+  router = fakeRouter();
 });
 
 const voice = (content: string) => ({ contentType: 3, content, userInfoVO: { userType: 'MEM' } });
@@ -203,9 +204,9 @@ describe('what a bubble shows', () => {
     const bubble = mountBubble('doctor', { contentType: 6, content });
     expect(bubble.find('.doctor-chat__bubble').exists()).toBe(false);
     await bubble.find('.content-card').trigger('click');
-    expect(navigateTo).toHaveBeenCalledWith('/pages/content/details/guideline', {
-      guidelineID: 5301,
-    });
+    expect(router.opened).toEqual([
+      openedPage('/pages/content/details/guideline', { guidelineID: '5301' }),
+    ]);
   });
 
   it('gives the doctor’s avatar from the message, else the sender’s picture', () => {

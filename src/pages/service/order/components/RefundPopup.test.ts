@@ -1,10 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
-import * as feedback from '@/platform/feedback';
+import { describe, expect, it } from 'vitest';
+import { fakeFeedback } from '@/testing';
 import RefundPopup from './RefundPopup.vue';
 
 async function openSheet() {
-  const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {});
+  const { toasts } = fakeFeedback();
   const sheet = mount(RefundPopup);
   sheet.vm.open();
   await flushPromises();
@@ -12,7 +12,7 @@ async function openSheet() {
     sheet.findAll('.refund-popup__reason').find((row) => row.text() === text)!;
   const submit = () => sheet.find('.refund-popup__submit [role="button"]').trigger('click');
   const type = (text: string) => sheet.find('textarea').setValue(text);
-  return { sheet, toast, reason, submit, type };
+  return { sheet, toasts, reason, submit, type };
 }
 
 describe('RefundPopup', () => {
@@ -38,11 +38,11 @@ describe('RefundPopup', () => {
     ['nothing chosen', [], '', '请选择退诊原因'],
     ['"其他" with no text', ['其他'], '', '请填写退诊原因'],
   ])('with %s shows a toast and raises nothing', async (_name, taps, text, message) => {
-    const { sheet, toast, reason, submit, type } = await openSheet();
+    const { sheet, toasts, reason, submit, type } = await openSheet();
     for (const tap of taps) await reason(tap).trigger('click');
     if (text) await type(text);
     await submit();
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(toasts).toEqual([message]);
     expect(sheet.emitted('submitRefundReasonFuc')).toBeUndefined();
   });
 
@@ -51,13 +51,13 @@ describe('RefundPopup', () => {
     ['"其他" with text, untrimmed', ['其他'], ' 临时出诊 ', ' 临时出诊 '],
     ['"其他" with text, then reason 2', ['其他', '工作较忙没时间'], '已写的说明', '工作较忙没时间'],
   ])('raises %s', async (_name, taps, text, sent) => {
-    const { sheet, toast, reason, submit, type } = await openSheet();
+    const { sheet, toasts, reason, submit, type } = await openSheet();
     for (const [index, tap] of taps.entries()) {
       await reason(tap).trigger('click');
       if (index === 0 && text !== null) await type(text);
     }
     await submit();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(sheet.emitted('submitRefundReasonFuc')).toEqual([[sent]]);
   });
 
