@@ -12,21 +12,16 @@
 //   503 陈立群 (10101)  no service and not insured ("免费预约"); no circle, no evaluations
 //   504 刘蕴华 (10102)  image-and-text only, not insured (no consultation button); a circle
 //                       counting 10 posts, two of them on top
-//   505–508, 636, 639, 641  small records: an article, an evaluation at most
+//   505–508, 636, 638–643  small records: an article, an evaluation at most; 507 a case
 // Announcement, case and evaluation times follow the clock of this process.
 
 import { serviceOrigin, servedFile } from '../served.ts';
 import { VOICE_PATH, type VoiceRecord } from './chat.ts';
 import type { CommentRecord, CommentUserRecord } from './community.ts';
 import type { ItemCounts } from './content.ts';
+import { openServices, type ServiceOffer } from './workbench.ts';
 
-export interface PublicOffer {
-  inquiryPic: number;
-  inquiryPrivate: number;
-  pricePic: number;
-  pricePrivate: number;
-  privateServiceList: Array<{ specName: string; money: number }>;
-  insuranceStatus: number;
+export interface PublicOffer extends ServiceOffer {
   picDuration: number;
   picInteractions: number;
   waitTimeout: number;
@@ -166,16 +161,9 @@ const counts = (
   agreeNum: number,
 ): ItemCounts => ({ browseNum, collectNum, commentNum, agreeNum });
 
+/** The workbench's offer of 张明远 with what his page adds to it. */
 const openOffer: PublicOffer = {
-  inquiryPic: 1,
-  inquiryPrivate: 1,
-  pricePic: 39.9,
-  pricePrivate: 299,
-  privateServiceList: [
-    { specName: '一周', money: 299 },
-    { specName: '一个月', money: 899 },
-  ],
-  insuranceStatus: 1,
+  ...openServices,
   picDuration: 48,
   picInteractions: 20,
   waitTimeout: 24,
@@ -491,6 +479,18 @@ const doctors: DoctorPageRecord[] = [
     service: { ...openOffer, inquiryPic: 0, inquiryPrivate: 0, privateServiceList: [] },
   }),
   smallDoctor(641, 10041, '沈俊杰', 6, { department: '男科' }),
+  smallDoctor(638, 10038, '朱慧敏', 2, { department: '生殖内分泌科', service: null }),
+  smallDoctor(640, 10040, '许嘉欣', 4, { department: '生殖内分泌科', service: null }),
+  smallDoctor(642, 10042, '曹雅琪', 5, { department: '生殖内分泌科', service: null }),
+  smallDoctor(643, 10043, '彭子轩', 1, {
+    department: '生殖内分泌科',
+    service: {
+      ...openOffer,
+      inquiryPic: 0,
+      pricePrivate: 199,
+      privateServiceList: [{ specName: '一个月', money: 199 }],
+    },
+  }),
 ];
 
 const summaryCard = (problemAnalysis: string, suggestion: string) =>
@@ -586,6 +586,30 @@ const cases: CaseRecord[] = [
     chatListVOList: [
       { type: 'chat_ask', contentType: 1, content: '糖耐量空腹5.3，一小时10.2，要打胰岛素吗？' },
       { type: 'chat_response', contentType: 1, content: '先饮食和运动控制两周，监测血糖。' },
+    ],
+  },
+  // Sent by 张明远 to 周静 as a content card (chat.ts).
+  {
+    id: 6401,
+    doctorId: 507,
+    summary: '两次移植失败后还要继续吗？',
+    sex: 2,
+    age: 35,
+    answer: '先做宫腔镜和免疫相关检查，找到原因后再安排下一次移植。',
+    star: 5,
+    ...counts(1960, 33, 0, 74),
+    chatListVOList: [
+      { type: 'chat_ask', contentType: 1, content: '两次移植优质胚胎都没着床，还要继续做吗？' },
+      {
+        type: 'chat_response',
+        contentType: 1,
+        content: '建议先查宫腔镜、抗磷脂抗体和甲状腺功能，结果出来后再决定。',
+      },
+      {
+        type: 'chat_response',
+        contentType: 7,
+        content: summaryCard('反复种植失败，宫腔和免疫因素待排查。', '完善检查后再安排移植。'),
+      },
     ],
   },
 ];

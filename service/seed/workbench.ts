@@ -655,7 +655,8 @@ const banners: SeedBanner[] = [
   },
 ];
 
-const openServices: ServiceOffer = {
+/** Both services open and insured: the offer of 张明远 (10001). */
+export const openServices: ServiceOffer = {
   inquiryPic: 1,
   inquiryPrivate: 1,
   pricePic: 39.9,

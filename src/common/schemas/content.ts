@@ -172,87 +172,82 @@ export type CircleTopic = v.InferOutput<typeof CircleTopicSchema>;
 const author = v.nullish(ContentAuthorSchema);
 const images = optionalList(v.string());
 
-/** An article written by a doctor. */
-export const WikiArticleSchema = looseRecord({
+/** What every content item carries: its id, title and body, with its counters. */
+const itemEntries = {
   id: idValue,
   title: optionalText,
   content: optionalText,
+  ...counterEntries,
+};
+
+/** What a published item adds: whether it may be shared, and when it was published. */
+const publishedEntries = { ...itemEntries, shareWeixin: flag, addTime: count };
+
+/** What an article carries, published or not. */
+const articleEntries = {
   description: optionalText,
   image: optionalText,
   /** 2 not approved, 5 published. */
   status: code,
   /** Set when the article belongs to the newcomer course. */
   baseCourse: flag,
-  shareWeixin: flag,
+};
+
+/** What a member's post or question carries. */
+const postEntries = {
+  images,
+  topicVOS: optionalList(CircleTopicSchema),
+  author,
+  status: code,
+};
+
+/** An article written by a doctor. */
+export const WikiArticleSchema = looseRecord({
+  ...publishedEntries,
+  ...articleEntries,
   userInfo: author,
   tagVOS: optionalList(looseRecord({ id: optionalId, name: optionalText })),
   refsVO: optionalList(looseRecord({ name: optionalText, url: optionalText })),
   createTime: count,
-  addTime: count,
-  ...counterEntries,
 });
 export type WikiArticle = v.InferOutput<typeof WikiArticleSchema>;
 
 /** An article not yet published. */
 export const WikiDraftSchema = looseRecord({
-  id: idValue,
+  ...itemEntries,
+  ...articleEntries,
   topicType: optionalText,
-  title: optionalText,
-  content: optionalText,
-  description: optionalText,
-  image: optionalText,
-  status: code,
-  baseCourse: flag,
   categorys: optionalList(idValue),
-  ...counterEntries,
 });
 export type WikiDraft = v.InferOutput<typeof WikiDraftSchema>;
 
 /** A post in a circle. */
 export const CirclePostSchema = looseRecord({
-  id: idValue,
-  title: optionalText,
-  content: optionalText,
+  ...publishedEntries,
+  ...postEntries,
   /** Plain preview text; may hold "<br/>". */
   description: optionalText,
-  images,
-  topicVOS: optionalList(CircleTopicSchema),
   circleId: optionalId,
   circleName: optionalText,
   circleImage: optionalText,
   circleFollowNum: count,
-  author,
-  status: code,
-  shareWeixin: flag,
-  addTime: count,
   createTime: count,
   commentListVOS: optionalList(ContentCommentSchema),
-  ...counterEntries,
 });
 export type CirclePost = v.InferOutput<typeof CirclePostSchema>;
 
 /** A member's question; doctors answer it with comments. */
 export const AskQuestionSchema = looseRecord({
-  id: idValue,
-  title: optionalText,
-  content: optionalText,
-  images,
-  topicVOS: optionalList(CircleTopicSchema),
-  author,
+  ...publishedEntries,
+  ...postEntries,
   /** On the doctor's own content list the first answer is the doctor's own. */
   answerListVOS: optionalList(ContentCommentSchema),
-  status: code,
-  shareWeixin: flag,
-  addTime: count,
-  ...counterEntries,
 });
 export type AskQuestion = v.InferOutput<typeof AskQuestionSchema>;
 
 /** A member's report of a treatment trip. */
 export const GuidelineArticleSchema = looseRecord({
-  id: idValue,
-  title: optionalText,
-  content: optionalText,
+  ...publishedEntries,
   description: optionalText,
   summary: optionalText,
   image: optionalText,
@@ -266,9 +261,6 @@ export const GuidelineArticleSchema = looseRecord({
   hospitalId: optionalId,
   hospital: optionalText,
   commentListVOS: optionalList(ContentCommentSchema),
-  shareWeixin: flag,
-  addTime: count,
-  ...counterEntries,
 });
 export type GuidelineArticle = v.InferOutput<typeof GuidelineArticleSchema>;
 

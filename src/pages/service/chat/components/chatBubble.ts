@@ -1,9 +1,9 @@
-import { computed, inject, ref, type InjectionKey, type Ref } from 'vue';
+import { computed, inject, reactive, ref, type InjectionKey, type Ref } from 'vue';
 import { useStore } from '@/store';
 import { voiceToText } from '../chatCalls';
 
-// What both chat bubbles do: play a voice through the app's one player, turn a voice into
-// text once, and preview an image.
+// What both chat bubbles do: read the message's kind and content, play a voice through the
+// app's one player, turn a voice into text once, and preview an image.
 
 /** The message fields a bubble reads; the inquiry case hands its own records. */
 export interface BubbleMessage {
@@ -24,8 +24,14 @@ export const CONVERSION_FAILED = '语音转化失败';
  */
 export const IMAGE_SHADE_HOST: InjectionKey<Ref<HTMLElement | null>> = Symbol('imageShadeHost');
 
-export function useChatBubble(icons: { play: string; pause: string }) {
+export function useChatBubble(
+  message: () => BubbleMessage,
+  icons: { play: string; pause: string },
+) {
   const store = useStore();
+  /** The `MessageContentType` as a number. */
+  const kind = computed(() => Number(message().contentType ?? 0));
+  const content = computed(() => message().content ?? '');
   const audioTipsText = ref(TIPS_UNCONVERTED);
   const audioText = ref('');
   const shadeImageUrl = ref('');
@@ -76,7 +82,9 @@ export function useChatBubble(icons: { play: string; pause: string }) {
     shadeImageUrl.value = '';
   }
 
-  return {
+  return reactive({
+    kind,
+    content,
     audioTipsText,
     audioText,
     shadeImageUrl,
@@ -87,10 +95,5 @@ export function useChatBubble(icons: { play: string; pause: string }) {
     translateAudioFuc,
     showImageFuc,
     closeImgShadeFuc,
-  };
-}
-
-/** The content type of a bubble's message as a number. */
-export function contentTypeOf(message: BubbleMessage): number {
-  return Number(message.contentType ?? 0);
+  });
 }
