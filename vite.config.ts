@@ -1,12 +1,62 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import type { ChunkingContext } from 'rolldown';
 import { postcssRpx } from './scripts/postcss-rpx.ts';
 
 // FENWYN_HARNESS=1 adds the browser tests' harness page to the build; VITE_TEST_HOOKS=1 keeps
 // the test hooks in it (scripts/testBuild.mjs builds both for the browser tests).
 const withHarness = process.env.FENWYN_HARNESS === '1';
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** The pages each launch opens before its first form shows. */
+const SIGN_IN_ROAD = [
+  'src/pages/index.vue',
+  'src/pages/login/index.vue',
+  'src/pages/login/other.vue',
+];
+const CERTIFICATION_ROAD = ['src/pages/index.vue', 'src/pages/authentication/index.vue'];
+
+/** The entry's own modules: another entry (the test harness) must be able to share the rest. */
+const ENTRY_MODULES = [root('./index.html'), root('./src/main.ts')];
+
+/** Modules reached from `from` through static imports, `from` included. */
+function staticallyReached(from: string[], ctx: ChunkingContext): Set<string> {
+  const reached = new Set<string>();
+  const visit = (id: string) => {
+    if (reached.has(id)) return;
+    reached.add(id);
+    for (const imported of ctx.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+  };
+  from.map((file) => root(`./${file}`)).forEach(visit);
+  return reached;
+}
+
+/**
+ * Chunks the launch: what the entry reaches is one chunk, preloaded by the page (else the
+ * modules it shares with the launch chunks are split into several); of the app's own modules,
+ * those both roads reach form one chunk and those only the sign-in road reaches another, so a
+ * signed-out launch asks for five files instead of sixteen. The kit's and libraries' modules
+ * off the entry are chunked by their use (reach through the kit's re-exports would take in
+ * every control). The certification road's own modules are left as they are: as one chunk
+ * they tied it to chunks of other pages.
+ */
+function launchChunks() {
+  let reach: { entry: Set<string>; signIn: Set<string>; certification: Set<string> } | null = null;
+  return (id: string, ctx: ChunkingContext): string | null => {
+    reach ??= {
+      entry: staticallyReached(['index.html'], ctx),
+      signIn: staticallyReached(SIGN_IN_ROAD, ctx),
+      certification: staticallyReached(CERTIFICATION_ROAD, ctx),
+    };
+    if (ENTRY_MODULES.includes(id)) return null;
+    if (reach.entry.has(id)) return 'index';
+    if (id.includes('/node_modules/') || !reach.signIn.has(id)) {
+      return null;
+    }
+    return reach.certification.has(id) ? 'launch' : 'signIn';
+  };
+}
 
 export default defineConfig({
   // Vue's Options API is compiled out: the app and the kit use none (unit tests may).
@@ -15,11 +65,24 @@ export default defineConfig({
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: withHarness
-    ? {
-        rollupOptions: {
-          input: { main: root('./index.html'), harness: root('./e2e/harness/index.html') },
+  build: {
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      input: withHarness
+        ? { main: root('./index.html'), harness: root('./e2e/harness/index.html') }
+        : undefined,
+      // A launch chunk takes only the modules named, not what they import.
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: launchChunks(),
+              debugName: 'launch',
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
-      }
-    : {},
+      },
+    },
+  },
 });

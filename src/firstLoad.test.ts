@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,7 +55,17 @@ beforeAll(() => {
   const [node, vite] = nodeBin('vite');
   const build = spawnSync(
     node,
-    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--sourcemap', '--logLevel', 'error'],
+    [
+      vite,
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--manifest',
+      '--sourcemap',
+      '--logLevel',
+      'error',
+    ],
     { encoding: 'utf8', env },
   );
   if (build.status !== 0) throw new Error(`the build failed:\n${build.stdout}${build.stderr}`);
@@ -72,7 +82,7 @@ function chunkOf(src: string): string {
   const wanted = join(projectRoot, src);
   const key = Object.keys(manifest).find((candidate) => {
     const file = join(outDir, manifest[candidate]!.file);
-    if (!file.endsWith('.js')) return false;
+    if (!existsSync(`${file}.map`)) return false;
     const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
     return sources.some((source) => resolve(dirname(file), source) === wanted);
   });
