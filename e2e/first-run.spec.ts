@@ -4,8 +4,9 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { NAME_CHECK_SAMPLES, SAMPLE_SIGN_INS, SMS_CODE } from '../service/seed/signIn.ts';
+import { findInChat } from './chat-support';
 import { topPage, unbuiltOpenings } from './fixtures/app';
 import { expectLanding } from './fixtures/login';
 
@@ -95,6 +96,40 @@ async function expectPicturesLoaded(page: Page): Promise<void> {
       ),
     )
     .toEqual([]);
+}
+
+/** Page errors, console errors and "数据异常" toasts of a page, as they come. */
+function faultsOf(page: Page): string[] {
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') faults.push(`console: ${message.text()}`);
+  });
+  return faults;
+}
+
+/** A road of taps: each step lands on its route with every picture loaded and no fault. */
+function road(page: Page, faults: string[]) {
+  const screen = () => topPage(page);
+  const arrive = async (route: string) => {
+    await expect(screen()).toHaveAttribute('data-route', route);
+    await expectPicturesLoaded(page);
+    await expect(page.locator('.fw-toast', { hasText: '数据异常' })).toHaveCount(0);
+    expect(faults).toEqual([]);
+  };
+  return {
+    screen,
+    arrive,
+    async tap(target: Locator, route: string) {
+      await target.first().tap();
+      await arrive(route);
+    },
+    /** Back by the page's own back button: no page of a road is a dead end. */
+    async back(route: string) {
+      await screen().getByRole('button', { name: '返回' }).first().tap();
+      await arrive(route);
+    },
+  };
 }
 
 async function signInByCode(page: Page, mobile: string): Promise<void> {
@@ -241,8 +276,135 @@ test.describe('npm start', () => {
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/other');
     }
-    const favicon = await page.request.get(`http://127.0.0.1:${servicePort}/favicon.ico`);
-    expect(favicon.status()).toBe(200);
+    for (const origin of [appUrl, `http://127.0.0.1:${servicePort}`]) {
+      const favicon = await page.request.get(`${origin}/favicon.ico`);
+      expect(favicon.status(), origin).toBe(200);
+    }
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  const WORKBENCH = '/pages/index/index';
+
+  test('the workbench roads: messages, orders, chat record, evaluations, settings', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext();
+    const outside = await keepLocal(context);
+    const page = await context.newPage();
+    const walk = road(page, faultsOf(page));
+    await page.goto(appUrl);
+    await signInByCode(page, '13800138001');
+    await walk.arrive(WORKBENCH);
+    await walk.tap(
+      walk.screen().getByRole('button', { name: '消息' }),
+      '/pages/service/message/index',
+    );
+    await walk.back(WORKBENCH);
+    await walk.tap(
+      walk.screen().getByText('待接诊', { exact: true }),
+      '/pages/service/order/index',
+    );
+    await walk.screen().getByRole('tab', { name: '已完成' }).tap();
+    await expect(walk.screen().locator('.order-card').first()).toContainText('已完成');
+    await walk.tap(walk.screen().locator('.order-card'), '/pages/service/order/details');
+    await walk.tap(walk.screen().getByText('查看沟通记录'), '/pages/service/chat/record');
+    await walk.back('/pages/service/order/details');
+    await walk.back('/pages/service/order/index');
+    await walk.back(WORKBENCH);
+    for (const [shortcut, route] of [
+      ['患者评价', '/pages/service/evaluate'],
+      ['服务设置', '/pages/service/setting'],
+    ]) {
+      await walk.tap(walk.screen().getByText(shortcut, { exact: true }), route);
+      await walk.back(WORKBENCH);
+    }
+    await walk.screen().locator('[data-tab="issue"]').tap();
+    await expect(page.getByRole('dialog', { name: '发布' })).toBeVisible();
+    await expectPicturesLoaded(page);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  test('the doctor page roads: an author, a case, the evaluations', async ({ browser }) => {
+    const context = await browser.newContext();
+    const outside = await keepLocal(context);
+    const page = await context.newPage();
+    const walk = road(page, faultsOf(page));
+    await page.goto(appUrl);
+    await signInByCode(page, '13800138001');
+    await walk.arrive(WORKBENCH);
+    await walk.screen().getByRole('tab', { name: '推荐' }).tap();
+    const author = walk.screen().locator('.wiki-card .avatar-card');
+    await walk.tap(author, '/pages/service/doctorDetails');
+    await walk.tap(walk.screen().locator('.inquiry-case-card'), '/pages/service/caseDetails');
+    await walk.back('/pages/service/doctorDetails');
+    const evaluations = walk.screen().locator('[data-section="evaluations"]');
+    await walk.tap(evaluations.getByText('患者评价', { exact: true }), '/pages/service/evaluate');
+    await walk.back('/pages/service/doctorDetails');
+    await walk.back(WORKBENCH);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  test('the message centre roads: reminders, notices, chats and their cards', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext();
+    const outside = await keepLocal(context);
+    const page = await context.newPage();
+    const walk = road(page, faultsOf(page));
+    const centre = '/pages/service/message/index';
+    await page.goto(appUrl);
+    await signInByCode(page, '13800138001');
+    await walk.arrive(WORKBENCH);
+    await walk.tap(walk.screen().getByRole('button', { name: '消息' }), centre);
+    for (const list of ['获赞/收藏', '评论/回答']) {
+      await walk.tap(
+        walk.screen().getByRole('button', { name: list }),
+        '/pages/service/message/content',
+      );
+      await walk.back(centre);
+    }
+    const row = (name: string) => walk.screen().locator('.msg-item', { hasText: name });
+    await walk.tap(row('系统消息'), '/pages/service/message/system');
+    await walk.back(centre);
+    await walk.tap(row('周静'), '/pages/service/chat/chat');
+    const inquiryCase = walk.screen().locator('.content-card', { hasText: '两次移植失败' });
+    await walk.tap(await findInChat(page, inquiryCase), '/pages/service/caseDetails');
+    await walk.back('/pages/service/chat/chat');
+    await walk.tap(
+      walk.screen().getByText('发送内容', { exact: true }),
+      '/pages/service/chat/content',
+    );
+    await walk.back('/pages/service/chat/chat');
+    await walk.back(centre);
+    await walk.tap(row('何丽'), '/pages/service/chat/chat');
+    const summary = walk.screen().locator('.summary-card');
+    await walk.tap(await findInChat(page, summary), '/pages/service/chat/summary');
+    await walk.back('/pages/service/chat/chat');
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  test('the account safety pages at the printed address', async ({ browser }) => {
+    const context = await browser.newContext();
+    const outside = await keepLocal(context);
+    const page = await context.newPage();
+    const walk = road(page, faultsOf(page));
+    await page.goto(appUrl);
+    await signInByCode(page, '15290190197');
+    await walk.arrive('/pages/authentication/index');
+    const address = /Account safety .*: (http:\S+)/.exec(started.output())?.[1];
+    expect(address).toBeDefined();
+    await page.goto(address!);
+    await walk.arrive('/pages/my/setting/safe');
+    await expect(walk.screen().getByText('152****0197')).toBeVisible();
+    await walk.tap(
+      walk.screen().getByRole('link', { name: '注销账号' }),
+      '/pages/my/setting/verifyBindPhone',
+    );
+    await walk.back('/pages/my/setting/safe');
     expect(outside).toEqual([]);
     await context.close();
   });

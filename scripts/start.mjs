@@ -1,7 +1,7 @@
 // npm start: builds the app against the stand-in service and serves both on 127.0.0.1, the
 // app at APP_PORT and the stand-in at SERVICE_PORT. Ctrl-C or TERM stops both.
 import { spawn } from 'node:child_process';
-import { preview } from 'vite';
+import { readFileSync } from 'node:fs';
 import { portProblem, ports } from './ports.mjs';
 import { buildApp, ensureDependencies } from './setup.mjs';
 
@@ -9,6 +9,8 @@ import { buildApp, ensureDependencies } from './setup.mjs';
 const OUT_DIR = process.env.START_OUT_DIR || 'dist-start';
 
 ensureDependencies();
+// Only now: on a fresh checkout the packages were just installed.
+const { preview } = await import('vite');
 
 const serviceUrl = `http://127.0.0.1:${ports.service}`;
 const appUrl = `http://127.0.0.1:${ports.app}`;
@@ -50,6 +52,18 @@ if (!buildApp(OUT_DIR, { ...buildEnv, ...standInEnv })) {
   fail('The build failed.');
 }
 
+// A desktop browser asks the app's own origin for its icon: the stand-in's.
+const favicon = {
+  name: 'favicon',
+  configurePreviewServer(server) {
+    const icon = readFileSync(new URL('../service/static/favicon.svg', import.meta.url));
+    server.middlewares.use('/favicon.ico', (_request, response) => {
+      response.setHeader('Content-Type', 'image/svg+xml');
+      response.end(icon);
+    });
+  },
+};
+
 let stopping = false;
 let appServer;
 
@@ -89,6 +103,7 @@ try {
   appServer = await preview({
     configFile: false,
     logLevel: 'warn',
+    plugins: [favicon],
     build: { outDir: OUT_DIR },
     preview: { host: '127.0.0.1', port: ports.app, strictPort: true },
   });

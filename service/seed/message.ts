@@ -200,11 +200,11 @@ const topicOf = {
     image: ask(id).images[0] ?? '',
   }),
   guide: (id: number, title: string) => ({ objType: 'GN', objId: id, title, image: '' }),
-  /** One of the doctor's answers or comments on an item. */
-  comment: (id: number, text: string, on: RemindTopicRecord) => ({
+  /** One of the doctor's answers or comments on an item; its HTML titles it as plain text. */
+  comment: (id: number, html: string, on: RemindTopicRecord) => ({
     objType: 'CMT',
     objId: id,
-    title: text,
+    title: html.replace(/<[^>]*>/g, ''),
     image: '',
     topTopicVO: on,
   }),

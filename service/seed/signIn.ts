@@ -52,8 +52,8 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ['13100131041', 'certified, filing waiting: the workbench, no circle'],
   ['15290190191', 'account safety (账号安全): phone bound; 13800138001 is another account’s'],
   ['15290190194', 'account safety: phone and WeChat bound'],
-  ['15290190195', 'account safety: phone and Apple ID bound'],
-  ['15290190197', 'account safety: phone, WeChat and Apple ID bound'],
+  ['15290190195', 'account safety: phone and Apple ID bound (the Apple ID row shows on iOS)'],
+  ['15290190197', 'account safety: phone, WeChat and Apple ID bound (Apple ID on iOS)'],
 ];
 
 /** Step 1 of the certification: a name and number that pass the name check, and one that does not. */
