@@ -122,7 +122,7 @@ const wikis: OwnWiki[] = [
   {
     id: 7101,
     title: '试管婴儿全流程：从建档到移植',
-    description: '<p>一文讲清试管婴儿的<strong>每一步</strong>：建档、促排、取卵、移植与验孕。</p>',
+    description: '一文讲清试管婴儿的每一步：建档、促排、取卵、移植与验孕。',
     content: '<p>试管婴儿的流程大致分为五步……</p>',
     image: picture('article-1'),
     baseCourse: 1,
