@@ -10,12 +10,13 @@ import {
   getFeedbackTypes,
   giveLikeFetch,
 } from './fetch';
-import { get, post } from './https';
+import { callService, get, post } from './https';
 
 vi.mock('./https', async (original) => ({
   ...(await original<typeof import('./https')>()),
   post: vi.fn(),
   get: vi.fn(),
+  callService: vi.fn(),
 }));
 
 const session = { token: 'tok-10001-zhang', id: 10001, doctorId: 501 };
@@ -26,6 +27,7 @@ let router: FakeRouter;
 beforeEach(() => {
   vi.mocked(post).mockReset().mockResolvedValue(true);
   vi.mocked(get).mockReset().mockResolvedValue([]);
+  vi.mocked(callService).mockReset().mockResolvedValue({ ok: true, data: 1 });
   router = fakeRouter();
   setStorage('userMsg', JSON.stringify(session));
 });
@@ -38,12 +40,23 @@ describe('follow', () => {
     ['', 'DOC'],
   ])('a %s account is followed with type %s and its id unchanged', async (userType, type) => {
     await changeAttentionStatusFetch('88', userType);
-    expect(post).toHaveBeenCalledWith('/content/common/follow', { type, typeId: '88' }, ...checked);
+    expect(callService).toHaveBeenCalledWith('/content/common/follow', {
+      data: { type, typeId: '88' },
+      schema: expect.anything(),
+    });
   });
 
-  it('completes with the new state, 0 included', async () => {
-    vi.mocked(post).mockResolvedValue(0);
-    expect(await changeAttentionStatusFetch(88, 'DOC')).toBe(0);
+  it.each<[string, Awaited<ReturnType<typeof callService>>, number | null]>([
+    ['the new state, 0 included', { ok: true, data: 0 }, 0],
+    [
+      'null after an error code',
+      { ok: false, failure: { kind: 'error', code: 500, msg: '' } },
+      null,
+    ],
+    ['null after no answer', { ok: false, failure: { kind: 'noAnswer' } }, null],
+  ])('completes with %s', async (_, outcome, state) => {
+    vi.mocked(callService).mockResolvedValue(outcome);
+    expect(await changeAttentionStatusFetch(88, 'DOC')).toBe(state);
   });
 });
 
@@ -71,6 +84,7 @@ describe('toggles', () => {
       expect(await call()).toBeUndefined();
       expect(router.opened).toEqual([openedPage('/pages/login/index')]);
       expect(post).not.toHaveBeenCalled();
+      expect(callService).not.toHaveBeenCalled();
     },
   );
 

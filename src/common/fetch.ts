@@ -46,15 +46,22 @@ function whenSignedIn<T>(send: () => Promise<T>): Promise<T | undefined> {
   return checkUserLogin() ? send() : Promise.resolve(undefined);
 }
 
-/** Follows or unfollows an account; completes with the new follow state. */
+/**
+ * Follows or unfollows an account; completes with the new follow state, with null when the
+ * call failed (the request layer has shown why, also after no answer).
+ */
 export function changeAttentionStatusFetch(
   typeId: Id,
   userType: UserType | string,
-): Promise<FollowStatus | undefined> {
+): Promise<FollowStatus | null | undefined> {
   const type = userType === 'MEM' ? 'USER' : 'DOC';
-  return whenSignedIn(() =>
-    postData('/content/common/follow', { type, typeId }, FollowStatusSchema),
-  );
+  return whenSignedIn(async () => {
+    const outcome = await callService('/content/common/follow', {
+      data: { type, typeId },
+      schema: FollowStatusSchema,
+    });
+    return outcome.ok ? outcome.data : null;
+  });
 }
 
 export function giveLikeFetch(type: TopicType, typeId: Id): Promise<ToggleResult | undefined> {

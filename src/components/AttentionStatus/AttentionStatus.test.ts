@@ -1,20 +1,23 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, ref } from 'vue';
-import { post } from '@/common/https';
+import { callService } from '@/common/https';
 import { removeStorage, setStorage } from '@/platform/storage';
 import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import AttentionStatus from './AttentionStatus.vue';
 
 vi.mock('@/common/https', async (original) => ({
   ...(await original<typeof import('@/common/https')>()),
-  post: vi.fn(),
+  callService: vi.fn(),
 }));
 
 type Props = InstanceType<typeof AttentionStatus>['$props'];
 
-/** The flags and the reply schema every follow request goes with. */
-const checked = [true, true, { schema: expect.anything() }];
+const answered = (data: number) => ({ ok: true as const, data });
+const follow = (type: string, typeId: number | string) => [
+  '/content/common/follow',
+  { data: { type, typeId }, schema: expect.anything() },
+];
 const LOGIN = openedPage('/pages/login/index');
 
 let router: FakeRouter;
@@ -28,7 +31,7 @@ function button(wrapper: ReturnType<typeof mountButton>) {
 }
 
 beforeEach(() => {
-  vi.mocked(post).mockReset();
+  vi.mocked(callService).mockReset();
   router = fakeRouter();
   setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, doctorId: 501 }));
 });
@@ -74,28 +77,20 @@ describe('a tap', () => {
     [1, 0, '+ 关注'],
     [2, 0, '+ 关注'],
   ])('from %i answered %i shows %s and reports the new state', async (from, answer, text) => {
-    vi.mocked(post).mockResolvedValue(answer);
+    vi.mocked(callService).mockResolvedValue(answered(answer));
     const wrapper = mountButton({ followedStatus: from, followedID: 88 });
     await button(wrapper).trigger('click');
     await flushPromises();
-    expect(post).toHaveBeenCalledWith(
-      '/content/common/follow',
-      { type: 'DOC', typeId: 88 },
-      ...checked,
-    );
+    expect(callService).toHaveBeenCalledWith(...follow('DOC', 88));
     expect(button(wrapper).text()).toBe(text);
     expect(wrapper.emitted('reloadData')).toEqual([[answer]]);
   });
 
   it('follows a member as a user', async () => {
-    vi.mocked(post).mockResolvedValue(1);
+    vi.mocked(callService).mockResolvedValue(answered(1));
     const wrapper = mountButton({ followedID: '9', followedUserType: 'MEM' });
     await button(wrapper).trigger('click');
-    expect(post).toHaveBeenCalledWith(
-      '/content/common/follow',
-      { type: 'USER', typeId: '9' },
-      ...checked,
-    );
+    expect(callService).toHaveBeenCalledWith(...follow('USER', '9'));
   });
 
   it.each([
@@ -107,7 +102,7 @@ describe('a tap', () => {
     expect(button(wrapper).text()).toBe(text);
     await button(wrapper).trigger('click');
     expect(wrapper.emitted('delBlacklist')).toEqual([[20007]]);
-    expect(post).not.toHaveBeenCalled();
+    expect(callService).not.toHaveBeenCalled();
   });
 
   it('in circle mode only reports the tap, whatever the blacklist says', async () => {
@@ -121,7 +116,7 @@ describe('a tap', () => {
     await button(wrapper).trigger('click');
     expect(wrapper.emitted('clickCustomBtnFuc')).toHaveLength(1);
     expect(wrapper.emitted('delBlacklist')).toBeUndefined();
-    expect(post).not.toHaveBeenCalled();
+    expect(callService).not.toHaveBeenCalled();
   });
 
   it('signed out opens the login page, sends nothing and falls back to "+ 关注"', async () => {
@@ -130,13 +125,16 @@ describe('a tap', () => {
     await button(wrapper).trigger('click');
     await flushPromises();
     expect(router.opened).toEqual([LOGIN]);
-    expect(post).not.toHaveBeenCalled();
+    expect(callService).not.toHaveBeenCalled();
     expect(button(wrapper).text()).toBe('+ 关注');
     expect(wrapper.emitted('reloadData')).toEqual([[undefined]]);
   });
 
-  it('keeps its state and reports nothing when the call is refused', async () => {
-    vi.mocked(post).mockRejectedValue({ status: 200, data: { code: 500, msg: '服务繁忙' } });
+  it.each([
+    ['refused', { kind: 'error', code: 500, msg: '服务繁忙' } as const],
+    ['unanswered', { kind: 'noAnswer' } as const],
+  ])('keeps its state and reports nothing when the call is %s', async (_, failure) => {
+    vi.mocked(callService).mockResolvedValue({ ok: false, failure });
     const wrapper = mountButton({ followedStatus: 1 });
     await button(wrapper).trigger('click');
     await flushPromises();
@@ -145,7 +143,7 @@ describe('a tap', () => {
   });
 
   it('never reaches the element around the widget', async () => {
-    vi.mocked(post).mockResolvedValue(1);
+    vi.mocked(callService).mockResolvedValue(answered(1));
     const outer = ref(0);
     const Holder = defineComponent({
       components: { AttentionStatus },

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { post } from '@/common/https';
+import { callService } from '@/common/https';
 import { removeStorage, setStorage } from '@/platform/storage';
 import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import PostAuthorCard from '@/components/PostAuthorCard/PostAuthorCard.vue';
@@ -8,7 +8,7 @@ import DoctorFollowSmallCard from './DoctorFollowSmallCard.vue';
 
 vi.mock('@/common/https', async (original) => ({
   ...(await original<typeof import('@/common/https')>()),
-  post: vi.fn(),
+  callService: vi.fn(),
 }));
 
 type Props = InstanceType<typeof DoctorFollowSmallCard>['$props'];
@@ -22,7 +22,7 @@ let router: FakeRouter;
 const doctor = { doctorId: 502, followAble: 1, followed: 0, userType: 'DOC' };
 
 beforeEach(() => {
-  vi.mocked(post).mockReset();
+  vi.mocked(callService).mockReset();
   router = fakeRouter();
   setStorage('userMsg', JSON.stringify({ token: 't', id: 10001, doctorId: 501 }));
 });
@@ -101,19 +101,14 @@ describe('the follow button', () => {
   ])(
     'with isDoctorUid %s follows %i and reports the change without the state',
     async (isDoctorUid, id) => {
-      vi.mocked(post).mockResolvedValue(1);
+      vi.mocked(callService).mockResolvedValue({ ok: true, data: 1 });
       const wrapper = mountRow({ doctorObj: { ...doctor, doctorUserId: 10002 }, isDoctorUid });
       await wrapper.find('.attention-status .custom-btn').trigger('click');
       await flushPromises();
-      expect(post).toHaveBeenCalledWith(
-        '/content/common/follow',
-        { type: 'DOC', typeId: id },
-        true,
-        true,
-        {
-          schema: expect.anything(),
-        },
-      );
+      expect(callService).toHaveBeenCalledWith('/content/common/follow', {
+        data: { type: 'DOC', typeId: id },
+        schema: expect.anything(),
+      });
       expect(wrapper.emitted('reloadData')).toEqual([[]]);
     },
   );
@@ -126,7 +121,7 @@ describe('the follow button', () => {
     expect(followButton(wrapper).text()).toBe('移除黑名单');
     await wrapper.find('.attention-status .custom-btn').trigger('click');
     expect(wrapper.emitted('delBlacklist')).toEqual([[10002]]);
-    expect(post).not.toHaveBeenCalled();
+    expect(callService).not.toHaveBeenCalled();
   });
 });
 
@@ -152,19 +147,14 @@ describe('the member row', () => {
   });
 
   it('follows a member as a user', async () => {
-    vi.mocked(post).mockResolvedValue(1);
+    vi.mocked(callService).mockResolvedValue({ ok: true, data: 1 });
     const wrapper = mount(PostAuthorCard, { props: { authorMsgObj: { ...member, followed: 0 } } });
     await wrapper.find('.custom-btn').trigger('click');
     await flushPromises();
-    expect(post).toHaveBeenCalledWith(
-      '/content/common/follow',
-      { type: 'USER', typeId: 20001 },
-      true,
-      true,
-      {
-        schema: expect.anything(),
-      },
-    );
+    expect(callService).toHaveBeenCalledWith('/content/common/follow', {
+      data: { type: 'USER', typeId: 20001 },
+      schema: expect.anything(),
+    });
     expect(wrapper.emitted('reloadData')).toEqual([[]]);
   });
 });

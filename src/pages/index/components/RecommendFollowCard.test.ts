@@ -66,10 +66,11 @@ describe('RecommendFollowCard', () => {
     expect(wrapper.emitted('reloadFollowList')).toEqual([[503]]);
   });
 
-  it.each(['refuses', 'finds the doctor signed out'])('stays when the call %s', async (outcome) => {
-    const fetch = vi.mocked(changeAttentionStatusFetch);
-    if (outcome === 'refuses') fetch.mockRejectedValue({ status: 200, data: { code: 500 } });
-    else fetch.mockResolvedValue(undefined);
+  it.each([
+    ['fails or gets no answer', null],
+    ['finds the doctor signed out', undefined],
+  ])('stays when the call %s', async (_, answer) => {
+    vi.mocked(changeAttentionStatusFetch).mockResolvedValue(answer);
     const wrapper = card();
     await wrapper.get('[role="button"]').trigger('click');
     await flushPromises();
