@@ -2,12 +2,8 @@
 // side: the first render, and a sent message appended (send, load again, drawn at the end).
 // Both pages get the same replies from a stand-in answered inside the browser, so no server
 // or port is needed.
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { buildApp, run } from '../scripts/setup.mjs';
+import { buildPair, installMarks, openContext, ORIGIN, pairedRows } from './inBrowser.mjs';
 
-const ORIGIN = 'http://bench.local';
-const SERVICE = `${ORIGIN}/service`;
 const APP_DIR = 'dist-bench/chat-app';
 const BARE_DIR = 'dist-bench/bare-chat';
 const DPL_ID = 7004;
@@ -21,14 +17,6 @@ const SENT = '追加的消息：请三个月后复查。';
 const PICTURE = `${ORIGIN}/picture.svg`;
 const PICTURE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360"><rect width="480" height="360" fill="#d9e6ff"/></svg>';
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-};
 
 const TEXTS = [
   '医生您好，这是我上周的检查报告，麻烦帮我看一下。',
@@ -73,17 +61,7 @@ function messages(count) {
 
 /** Builds the app (with the page that opens any route) and the bare chat page. */
 export function buildChat() {
-  return (
-    buildApp(APP_DIR, { FENWYN_HARNESS: '1', VITE_BASE_URL: SERVICE }) &&
-    run('npx', [
-      'vite',
-      'build',
-      'bench/bare-chat',
-      '--outDir',
-      `../../${BARE_DIR}`,
-      '--emptyOutDir',
-    ])
-  );
+  return buildPair(APP_DIR, 'bare-chat', BARE_DIR);
 }
 
 /** The stand-in of one page load: the chat, plus what the doctor sends. */
@@ -130,53 +108,17 @@ function standIn() {
   };
 }
 
-async function serveFile(route, dir) {
-  const url = new URL(route.request().url());
-  if (url.pathname === '/picture.svg') {
-    return route.fulfill({ body: PICTURE_SVG, contentType: 'image/svg+xml' });
-  }
-  const path = normalize(decodeURIComponent(url.pathname));
-  const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
-  try {
-    const body = await readFile(file);
-    await route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-  } catch {
-    await route.fulfill({ status: 404, body: '' });
-  }
-}
-
-/** Marks in the page: when the first row and the row of the sent text are drawn. */
-function installMarks(sent) {
-  const marks = {};
-  window.__benchMarks = marks;
-  const drawn = (key) => {
-    marks[`${key}Dom`] = performance.now();
-    requestAnimationFrame(() => setTimeout(() => (marks[key] = performance.now())));
-  };
-  const observer = new MutationObserver(() => {
-    if (!marks.firstDom && document.querySelector('.chat-row')) drawn('first');
-    if (marks.sending === undefined || marks.appendedDom) return;
-    const rows = document.querySelectorAll('.chat-row');
-    if ([...rows].some((row) => row.textContent.includes(sent))) {
-      drawn('appended');
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
 async function measure(browser, { dir, path }) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
+  const context = await openContext(browser, dir, standIn(), {
+    '/picture.svg': { body: PICTURE_SVG, contentType: 'image/svg+xml' },
   });
-  await context.route(`${SERVICE}/**`, standIn());
-  await context.route(
-    (url) => url.origin === ORIGIN && !url.pathname.startsWith('/service/'),
-    (route) => serveFile(route, dir),
-  );
   const page = await context.newPage();
-  await page.addInitScript(installMarks, SENT);
+  await page.addInitScript(installMarks, {
+    row: '.chat-row',
+    cell: '.chat-row',
+    text: SENT,
+    since: 'sending',
+  });
   await page.goto(`${ORIGIN}${path}`);
   await page.waitForFunction(() => window.__benchMarks.first !== undefined);
   const first = await page.evaluate(() => window.__benchMarks.first);
@@ -195,27 +137,16 @@ async function measure(browser, { dir, path }) {
   return { first, append };
 }
 
-const median = (values) => {
-  const list = [...values].sort((a, b) => a - b);
-  return list[Math.floor(list.length / 2)];
-};
-
 /** Rows of the benchmark table: measure, app, bare page, ratio. */
 export async function benchChat(browser, runs) {
-  const app = [];
-  const bare = [];
-  for (let i = 0; i < runs; i++) {
-    bare.push(await measure(browser, { dir: BARE_DIR, path: '/' }));
-    app.push(await measure(browser, { dir: APP_DIR, path: APP_ENTRY }));
-  }
-  const row = (name, key) => {
-    const a = median(app.map((r) => r[key]));
-    const b = median(bare.map((r) => r[key]));
-    return [name, `${a.toFixed(1)} ms`, `${b.toFixed(1)} ms`, (a / b).toFixed(2)];
-  };
-  return [
-    row(`chat, ${MESSAGES} messages: first render`, 'first'),
-    // The app waits 200 ms after each load before it scrolls to the newest message.
-    row('chat: a sent message drawn (send, load, scroll)', 'append'),
-  ];
+  return pairedRows(
+    runs,
+    () => measure(browser, { dir: BARE_DIR, path: '/' }),
+    () => measure(browser, { dir: APP_DIR, path: APP_ENTRY }),
+    [
+      [`chat, ${MESSAGES} messages: first render`, 'first'],
+      // The app waits 200 ms after each load before it scrolls to the newest message.
+      ['chat: a sent message drawn (send, load, scroll)', 'append'],
+    ],
+  );
 }

@@ -1,12 +1,8 @@
 // The order list with 2000 orders, in the app and drawn by a bare Vue page, side by side:
 // the first render, appending one page, and scrolling through it. Both pages get the same
 // replies from a stand-in answered inside the browser, so no server or port is needed.
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { buildApp, run } from '../scripts/setup.mjs';
+import { buildPair, installMarks, openContext, ORIGIN, pairedRows } from './inBrowser.mjs';
 
-const ORIGIN = 'http://bench.local';
-const SERVICE = `${ORIGIN}/service`;
 const LIST_PATH = '/medical/doctor/service/getOrderList';
 const APP_DIR = 'dist-bench/orders-app';
 const BARE_DIR = 'dist-bench/bare-orders';
@@ -15,15 +11,8 @@ const FIRST_PAGE = 2000;
 const NEXT_PAGE = 20;
 /** Screens scrolled through, one frame each. */
 const SCROLL_STEPS = 100;
-/** Names of the appended page's patients start with this. */
+/** Names of the appended page's patients start with this, and only theirs hold it. */
 const APPENDED = '追加';
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
 
 const ILLNESS = [
   '孕8周，近两天少量褐色分泌物，无腹痛，想咨询是否需要保胎治疗。',
@@ -64,17 +53,7 @@ const PAGES = {
 
 /** Builds the app (with the page that opens any route) and the bare list page. */
 export function buildOrderList() {
-  return (
-    buildApp(APP_DIR, { FENWYN_HARNESS: '1', VITE_BASE_URL: SERVICE }) &&
-    run('npx', [
-      'vite',
-      'build',
-      'bench/bare-orders',
-      '--outDir',
-      `../../${BARE_DIR}`,
-      '--emptyOutDir',
-    ])
-  );
+  return buildPair(APP_DIR, 'bare-orders', BARE_DIR);
 }
 
 function answer(route) {
@@ -89,49 +68,15 @@ function answer(route) {
   return route.fulfill({ json: { code: 100, msg: '操作成功', data } });
 }
 
-async function serveFile(route, dir) {
-  const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname));
-  const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
-  try {
-    const body = await readFile(file);
-    await route.fulfill({ body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-  } catch {
-    await route.fulfill({ status: 404, body: '' });
-  }
-}
-
-/** Marks in the page: when the first row and the first appended row are drawn. */
-function installMarks(appended) {
-  const marks = {};
-  window.__benchMarks = marks;
-  const drawn = (key) => {
-    marks[`${key}Dom`] = performance.now();
-    requestAnimationFrame(() => setTimeout(() => (marks[key] = performance.now())));
-  };
-  const observer = new MutationObserver(() => {
-    if (!marks.firstDom && document.querySelector('.order-card')) drawn('first');
-    if (marks.scrolled === undefined || marks.appendedDom) return;
-    const names = document.querySelectorAll('.order-card__name');
-    if ([...names].some((name) => name.textContent.startsWith(appended))) {
-      drawn('appended');
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
 async function measure(browser, { dir, path, scroller }) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-  });
-  await context.route(`${SERVICE}/**`, answer);
-  await context.route(
-    (url) => url.origin === ORIGIN && !url.pathname.startsWith('/service/'),
-    (route) => serveFile(route, dir),
-  );
+  const context = await openContext(browser, dir, answer);
   const page = await context.newPage();
-  await page.addInitScript(installMarks, APPENDED);
+  await page.addInitScript(installMarks, {
+    row: '.order-card',
+    cell: '.order-card__name',
+    text: APPENDED,
+    since: 'scrolled',
+  });
   await page.goto(`${ORIGIN}${path}`);
   await page.waitForFunction(() => window.__benchMarks.first !== undefined);
   const first = await page.evaluate(() => window.__benchMarks.first);
@@ -162,29 +107,16 @@ async function measure(browser, { dir, path, scroller }) {
   return { first, append, scroll };
 }
 
-const median = (values) => {
-  const list = [...values].sort((a, b) => a - b);
-  return list[Math.floor(list.length / 2)];
-};
-
 /** Rows of the benchmark table: measure, app, bare page, ratio. */
 export async function benchOrderList(browser, runs) {
-  const app = [];
-  const bare = [];
-  for (let i = 0; i < runs; i++) {
-    bare.push(await measure(browser, { dir: BARE_DIR, path: '/', scroller: '.list' }));
-    app.push(
-      await measure(browser, { dir: APP_DIR, path: APP_ENTRY, scroller: '.page-frame__body' }),
-    );
-  }
-  const row = (name, key) => {
-    const a = median(app.map((r) => r[key]));
-    const b = median(bare.map((r) => r[key]));
-    return [name, `${a.toFixed(1)} ms`, `${b.toFixed(1)} ms`, (a / b).toFixed(2)];
-  };
-  return [
-    row(`order list, ${FIRST_PAGE} orders: first render`, 'first'),
-    row(`order list: ${NEXT_PAGE} more appended`, 'append'),
-    row('order list: scrolling, per screen', 'scroll'),
-  ];
+  return pairedRows(
+    runs,
+    () => measure(browser, { dir: BARE_DIR, path: '/', scroller: '.list' }),
+    () => measure(browser, { dir: APP_DIR, path: APP_ENTRY, scroller: '.page-frame__body' }),
+    [
+      [`order list, ${FIRST_PAGE} orders: first render`, 'first'],
+      [`order list: ${NEXT_PAGE} more appended`, 'append'],
+      ['order list: scrolling, per screen', 'scroll'],
+    ],
+  );
 }

@@ -30,7 +30,7 @@ export function orderTypeText(orderType: unknown): string {
     : SERVICE_KIND_TEXT[ServiceKind.Private];
 }
 
-/** The service bought: a private doctor's specification, or an inquiry's hours. */
+/** The service bought: a private doctor's package, or an inquiry's hours. */
 export function serviceSpecText(
   orderType: unknown,
   spec: OrderServiceSpec | null | undefined,
