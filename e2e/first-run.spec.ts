@@ -4,7 +4,14 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { NAME_CHECK_SAMPLES, SAMPLE_SIGN_INS, SMS_CODE } from '../service/seed/signIn.ts';
 import { findInChat } from './chat-support';
 import { topPage, unbuiltOpenings } from './fixtures/app';
@@ -168,6 +175,26 @@ test.describe('npm start', () => {
     rmSync(outDir, { recursive: true, force: true });
   });
 
+  /** A fresh page of its own whose requests must all stay on this machine. */
+  async function onThisMachine(browser: Browser) {
+    const context = await browser.newContext();
+    const outside = await keepLocal(context);
+    const page = await context.newPage();
+    return {
+      page,
+      /** Opens the app; signed in by SMS code with `mobile` when given. */
+      async open(mobile?: string) {
+        await page.goto(appUrl);
+        if (mobile) await signInByCode(page, mobile);
+      },
+      /** Checks that no request left the machine, and closes the page. */
+      async done() {
+        expect(outside).toEqual([]);
+        await context.close();
+      },
+    };
+  }
+
   test('prints the sample sign-ins and the step 1 samples', () => {
     const output = started.output();
     for (const [mobile, outcome] of SAMPLE_SIGN_INS)
@@ -182,26 +209,21 @@ test.describe('npm start', () => {
     test(`${mobile} (${outcome}) lands there, every picture from this machine`, async ({
       browser,
     }) => {
-      const context = await browser.newContext();
-      const outside = await keepLocal(context);
-      const page = await context.newPage();
+      const machine = await onThisMachine(browser);
+      const { page } = machine;
       const opened = unbuiltOpenings(page);
-      await page.goto(appUrl);
-      await signInByCode(page, mobile);
+      await machine.open(mobile);
       const landing = Object.entries(LANDINGS).find(([name]) => outcome.includes(`: ${name}`));
       await expectLanding(page, opened, landing![1]);
       await expectPicturesLoaded(page);
-      expect(outside).toEqual([]);
-      await context.close();
+      await machine.done();
     });
   }
 
   test('a failed review opens the submitted pictures for correction', async ({ browser }) => {
-    const context = await browser.newContext();
-    const outside = await keepLocal(context);
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await signInByCode(page, '13100131032');
+    const machine = await onThisMachine(browser);
+    const { page } = machine;
+    await machine.open('13100131032');
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/result');
     await topPage(page).getByRole('button', { name: '去修改' }).first().tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/message');
@@ -209,8 +231,7 @@ test.describe('npm start', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/infomation');
     await expect(topPage(page).locator('img[src*="/static/cert/"]')).toHaveCount(11);
     await expectPicturesLoaded(page);
-    expect(outside).toEqual([]);
-    await context.close();
+    await machine.done();
   });
 
   for (const [sample, passes] of [
@@ -218,11 +239,9 @@ test.describe('npm start', () => {
     ['mismatch', false],
   ] as const) {
     test(`step 1 with the printed ${sample} sample`, async ({ browser }) => {
-      const context = await browser.newContext();
-      const outside = await keepLocal(context);
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await signInByCode(page, '13700137003');
+      const machine = await onThisMachine(browser);
+      const { page } = machine;
+      await machine.open('13700137003');
       await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/index');
       const { name, idcard } = NAME_CHECK_SAMPLES[sample];
       const draft = {
@@ -252,16 +271,14 @@ test.describe('npm start', () => {
         ).toBeVisible();
         await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/message');
       }
-      expect(outside).toEqual([]);
-      await context.close();
+      await machine.done();
     });
   }
 
   test('the agreement pages come from the stand-in', async ({ browser }) => {
-    const context = await browser.newContext();
-    const outside = await keepLocal(context);
-    const page = await context.newPage();
-    await page.goto(appUrl);
+    const machine = await onThisMachine(browser);
+    const { page } = machine;
+    await machine.open();
     for (const [link, heading] of [
       ['《用户协议》', 'FenwynPro用户协议'],
       ['《隐私政策》', 'FenwynPro隐私政策'],
@@ -280,8 +297,7 @@ test.describe('npm start', () => {
       const favicon = await page.request.get(`${origin}/favicon.ico`);
       expect(favicon.status(), origin).toBe(200);
     }
-    expect(outside).toEqual([]);
-    await context.close();
+    await machine.done();
   });
 
   const WORKBENCH = '/pages/index/index';
@@ -289,12 +305,10 @@ test.describe('npm start', () => {
   test('the workbench roads: messages, orders, chat record, evaluations, settings', async ({
     browser,
   }) => {
-    const context = await browser.newContext();
-    const outside = await keepLocal(context);
-    const page = await context.newPage();
+    const machine = await onThisMachine(browser);
+    const { page } = machine;
     const walk = road(page, faultsOf(page));
-    await page.goto(appUrl);
-    await signInByCode(page, '13800138001');
+    await machine.open('13800138001');
     await walk.arrive(WORKBENCH);
     await walk.tap(
       walk.screen().getByRole('button', { name: '消息' }),
@@ -322,17 +336,14 @@ test.describe('npm start', () => {
     await walk.screen().locator('[data-tab="issue"]').tap();
     await expect(page.getByRole('dialog', { name: '发布' })).toBeVisible();
     await expectPicturesLoaded(page);
-    expect(outside).toEqual([]);
-    await context.close();
+    await machine.done();
   });
 
   test('the doctor page roads: an author, a case, the evaluations', async ({ browser }) => {
-    const context = await browser.newContext();
-    const outside = await keepLocal(context);
-    const page = await context.newPage();
+    const machine = await onThisMachine(browser);
+    const { page } = machine;
     const walk = road(page, faultsOf(page));
-    await page.goto(appUrl);
-    await signInByCode(page, '13800138001');
+    await machine.open('13800138001');
     await walk.arrive(WORKBENCH);
     await walk.screen().getByRole('tab', { name: '推荐' }).tap();
     const author = walk.screen().locator('.wiki-card .avatar-card');
@@ -343,20 +354,17 @@ test.describe('npm start', () => {
     await walk.tap(evaluations.getByText('患者评价', { exact: true }), '/pages/service/evaluate');
     await walk.back('/pages/service/doctorDetails');
     await walk.back(WORKBENCH);
-    expect(outside).toEqual([]);
-    await context.close();
+    await machine.done();
   });
 
   test('the message centre roads: reminders, notices, chats and their cards', async ({
     browser,
   }) => {
-    const context = await browser.newContext();
-    const outside = await keepLocal(context);
-    const page = await context.newPage();
+    const machine = await onThisMachine(browser);
+    const { page } = machine;
     const walk = road(page, faultsOf(page));
     const centre = '/pages/service/message/index';
-    await page.goto(appUrl);
-    await signInByCode(page, '13800138001');
+    await machine.open('13800138001');
     await walk.arrive(WORKBENCH);
     await walk.tap(walk.screen().getByRole('button', { name: '消息' }), centre);
     for (const list of ['获赞/收藏', '评论/回答']) {
@@ -383,17 +391,14 @@ test.describe('npm start', () => {
     const summary = walk.screen().locator('.summary-card');
     await walk.tap(await findInChat(page, summary), '/pages/service/chat/summary');
     await walk.back('/pages/service/chat/chat');
-    expect(outside).toEqual([]);
-    await context.close();
+    await machine.done();
   });
 
   test('the account safety pages at the printed address', async ({ browser }) => {
-    const context = await browser.newContext();
-    const outside = await keepLocal(context);
-    const page = await context.newPage();
+    const machine = await onThisMachine(browser);
+    const { page } = machine;
     const walk = road(page, faultsOf(page));
-    await page.goto(appUrl);
-    await signInByCode(page, '15290190197');
+    await machine.open('15290190197');
     await walk.arrive('/pages/authentication/index');
     const address = /Account safety .*: (http:\S+)/.exec(started.output())?.[1];
     expect(address).toBeDefined();
@@ -405,8 +410,7 @@ test.describe('npm start', () => {
       '/pages/my/setting/verifyBindPhone',
     );
     await walk.back('/pages/my/setting/safe');
-    expect(outside).toEqual([]);
-    await context.close();
+    await machine.done();
   });
 
   test('TERM stops every server it started', async () => {
