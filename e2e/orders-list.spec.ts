@@ -189,15 +189,18 @@ test.describe('paging', () => {
     await expect(activeTab(page)).toHaveText('已完成');
   });
 
-  test('a failed load shows the message and leaves no cover', async ({ page }) => {
+  test('a failed load shows the message and its retry, and leaves no cover', async ({ page }) => {
     await openSignedIn(page, ORDER_LIST);
     await expect(rows(page).first()).toBeVisible();
     await injectAnswer({ path: LIST_CALL, kind: 'error', code: 500, msg: '服务繁忙', times: 1 });
     await tab(page, '已完成').tap();
     await expect(toastText(page, '服务繁忙')).toBeVisible();
     await expect(topPage(page).locator('.custom-loading')).toHaveCount(0);
-    await tab(page, '已完成').tap();
+    await expect(topPage(page).getByText('加载失败')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '重新加载' }).tap();
     await expect(rows(page)).toHaveCount(3);
+    await expect(topPage(page).getByText('加载失败')).toHaveCount(0);
+    await expect.poll(listRequests).toEqual(['0:1', '3:1', '3:1']);
   });
 
   test('a doctor without orders sees "暂无订单"', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
 } from './schemas/content';
 import {
   FollowStatusSchema,
+  NoDataSchema,
   pageResult,
   ReportTypeSchema,
   type FollowStatus,
@@ -103,5 +104,5 @@ export function delBlacklist(id: Id): Promise<unknown> {
  */
 export function changeBlacklist(block: boolean, id: Id): Promise<CallOutcome<unknown>> {
   const path = block ? `/content/user/addBlack/${id}` : `/content/user/removeBlack/${id}`;
-  return callService(path, { schema: v.unknown() });
+  return callService(path, { schema: NoDataSchema });
 }

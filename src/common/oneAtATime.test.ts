@@ -23,7 +23,9 @@ describe('oneAtATime', () => {
       const tap = guard(first);
       const otherTap = guard(other);
 
+      expect(guard.busy.value).toBe(false);
       const running = tap(1).catch(() => 'rejected');
+      expect(guard.busy.value).toBe(true);
       void tap(2);
       void otherTap();
       expect(first.mock.calls).toEqual([[1]]);
@@ -31,6 +33,7 @@ describe('oneAtATime', () => {
 
       calls.settle(ok);
       expect(await running).toBe(ok ? undefined : 'rejected');
+      expect(guard.busy.value).toBe(false);
       await otherTap();
       expect(other).toHaveBeenCalledTimes(1);
     },

@@ -119,4 +119,29 @@ describe('usePagedList', () => {
     await again;
     expect(list.empty.value).toBe(true);
   });
+
+  it.each([
+    ['a first page', false, 1, ['p1a', 'p1b']],
+    ['a next page', true, 2, ['p1a', 'p1b', 'p2a', 'p2b']],
+  ])('retries %s that failed with the same page', async (_, shownFirst, page, rows) => {
+    const { pending, load, pageOf } = scriptedLoader();
+    const list = usePagedList(load);
+    if (shownFirst) {
+      const first = list.reload();
+      pending.shift()!.answer(pageOf(1, 2));
+      await first;
+      void list.loadMore();
+    } else {
+      void list.reset();
+    }
+    pending.shift()!.answer({ ok: false });
+    await settle();
+    expect(list.failed.value).toBe(true);
+    const retry = list.retry();
+    expect(pending.map((p) => p.page)).toEqual([page]);
+    pending.shift()!.answer(pageOf(page, 2));
+    await retry;
+    expect(list.failed.value).toBe(false);
+    expect(list.records.value).toEqual(rows);
+  });
 });

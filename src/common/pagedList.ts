@@ -31,6 +31,8 @@ export interface PagedList<T> {
   reset(): Promise<void>;
   /** The next page, appended; past the last page it toasts the end text and asks nothing. */
   loadMore(): Promise<void>;
+  /** Asks again for the page whose load failed: page 1 of a reload, or the next page. */
+  retry(): Promise<void>;
 }
 
 /**
@@ -50,9 +52,11 @@ export function usePagedList<T>(
   const failed = ref(false);
   const loaded = ref(false);
   let generation = 0;
+  let latest = { target: 1, replace: true };
 
   async function fetchPage(target: number, replace: boolean): Promise<void> {
     const mine = ++generation;
+    latest = { target, replace };
     loading.value = true;
     const outcome = await load(target);
     if (mine !== generation) return;
@@ -91,6 +95,10 @@ export function usePagedList<T>(
     await fetchPage(next, false);
   }
 
+  function retry(): Promise<void> {
+    return fetchPage(latest.target, latest.replace);
+  }
+
   return {
     records,
     page,
@@ -103,5 +111,6 @@ export function usePagedList<T>(
     reload,
     reset,
     loadMore,
+    retry,
   };
 }

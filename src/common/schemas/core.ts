@@ -38,6 +38,9 @@ export function looseRecord<E extends v.ObjectEntries>(entries: E) {
   );
 }
 
+/** The `data` of a reply the app reads nothing of: an action's "done", whatever it carries. */
+export const NoDataSchema = v.unknown();
+
 /** The `data` of every paged list reply. */
 export function pageResult<T extends v.GenericSchema>(item: T) {
   return looseRecord({

@@ -1,8 +1,8 @@
-import * as v from 'valibot';
 import { toast } from '@/common/common';
 import { callService } from '@/common/https';
 import { isSet } from '@/common/schemas/content';
 import { showModal } from '@/platform/feedback';
+import { NoDataSchema } from '@/common/schemas/core';
 
 // The delete of the doctor's own item that the own-content cards carry out themselves.
 
@@ -31,7 +31,7 @@ export async function deleteOwnItem(
   if (!confirm || !isSet(id)) return;
   const outcome = await callService(path + encodeURIComponent(String(id)), {
     method,
-    schema: v.unknown(),
+    schema: NoDataSchema,
   });
   if (!outcome.ok || (method === 'GET' && outcome.data === false)) return;
   toast('操作成功');

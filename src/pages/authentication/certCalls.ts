@@ -1,7 +1,7 @@
-import * as v from 'valibot';
 import { toast } from '@/common/common';
 import { callService, MSG_DATA_ERROR } from '@/common/https';
 import type { CertSubmission } from './docAuthInfo';
+import { NoDataSchema } from '@/common/schemas/core';
 
 // The certification's calls; each completes once, whatever the answer, so that the page's
 // own state can move on.
@@ -18,7 +18,7 @@ export type NameCheck = 'match' | 'mismatch' | 'failed';
 export async function checkNameMatchesIdCard(name: string, idcard: string): Promise<NameCheck> {
   const outcome = await callService('/app/user/checkEid', {
     data: { idcard, name },
-    schema: v.unknown(),
+    schema: NoDataSchema,
     errorToast: false,
   });
   if (outcome.ok) return 'match';
@@ -32,7 +32,7 @@ export async function checkNameMatchesIdCard(name: string, idcard: string): Prom
 export async function submitCertification(body: CertSubmission): Promise<boolean> {
   const outcome = await callService('/medical/doctor/auth/submitAuth', {
     data: body,
-    schema: v.unknown(),
+    schema: NoDataSchema,
   });
   return outcome.ok;
 }

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { callService } from '@/common/https';
 import type { ServiceKind } from '@/common/schemas/consultation';
-import { numberish } from '@/common/schemas/core';
+import { NoDataSchema, numberish } from '@/common/schemas/core';
 import { ServiceInfoSchema } from '@/common/schemas/serviceSetting';
 
 // The service calls of the service settings.
@@ -36,5 +36,5 @@ export function countUnfinished(kind: ServiceKind) {
 }
 
 export function closeService(kind: ServiceKind) {
-  return callService(`${CLOSE_PATH}${kind}`, { schema: v.unknown() });
+  return callService(`${CLOSE_PATH}${kind}`, { schema: NoDataSchema });
 }

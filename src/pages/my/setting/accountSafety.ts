@@ -1,4 +1,3 @@
-import * as v from 'valibot';
 import { toast } from '@/common/common';
 import { callService, type CallOutcome } from '@/common/https';
 import {
@@ -16,6 +15,7 @@ import {
   type AppleUserInfo,
 } from '@/platform/auth';
 import { showModal } from '@/platform/feedback';
+import { NoDataSchema } from '@/common/schemas/core';
 
 // What the account-safety pages share: the two sign-in providers, binding and unbinding
 // them, and the dialog before a sign-in method is taken over from another account.
@@ -56,8 +56,6 @@ export function providerTexts(provider: Provider) {
 
 export const isProvider = (value: unknown): value is Provider =>
   value === 'wx' || value === 'apple';
-
-const NO_DATA = v.unknown();
 
 /** Asks before a "取消"/"确定" step; true on "确定". */
 export async function ask(content: string, title = '提示'): Promise<boolean> {
@@ -112,7 +110,7 @@ export function runPendingUnbind(provider: Provider | null): void {
 
 /** A success call whose data is not read. */
 export function confirmCall(path: string, data: object): Promise<CallOutcome<unknown>> {
-  return callService(path, { data, schema: NO_DATA });
+  return callService(path, { data, schema: NoDataSchema });
 }
 
 /** How a binding ended: bound at once, taken over from another account, or not bound. */

@@ -5,7 +5,7 @@ import {
   ConsultSummarySchema,
   PatientChatInfoSchema,
 } from '@/common/schemas/consultation';
-import { optionalText } from '@/common/schemas/core';
+import { NoDataSchema, optionalText } from '@/common/schemas/core';
 
 // The service calls of the consultation chat and the common phrases.
 
@@ -22,7 +22,7 @@ export const SUMMARY_PATH = '/medical/doctor/service/getOrderSummary/';
 const WORDS_PAGE_SIZE = 100;
 
 export function setMsgRead(dplId: string | number) {
-  return callService(`${SET_READ_PATH}${dplId}`, { schema: v.unknown() });
+  return callService(`${SET_READ_PATH}${dplId}`, { schema: NoDataSchema });
 }
 
 /** The chat of a link; without the loading overlay. */
@@ -45,12 +45,12 @@ export function loadCommonWords() {
 export function saveCommonWords(text: string, id?: string | number) {
   return callService(SAVE_WORDS_PATH, {
     data: id === undefined ? { text } : { text, id },
-    schema: v.unknown(),
+    schema: NoDataSchema,
   });
 }
 
 export function deleteCommonWords(id: string | number) {
-  return callService(`${DEL_WORDS_PATH}${id}`, { schema: v.unknown() });
+  return callService(`${DEL_WORDS_PATH}${id}`, { schema: NoDataSchema });
 }
 
 /** `MessageContentType` of what the doctor sends from the input bar. */
@@ -62,7 +62,7 @@ export function sendChatMessage(
   content: string,
   contentType: SentContentType,
 ) {
-  return callService(SEND_PATH, { data: { content, contentType, orderId }, schema: v.unknown() });
+  return callService(SEND_PATH, { data: { content, contentType, orderId }, schema: NoDataSchema });
 }
 
 /** The text heard in a voice message; empty text when nothing was heard. */

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
 import { callService } from '@/common/https';
-import { pageResult } from '@/common/schemas/core';
+import { NoDataSchema, pageResult } from '@/common/schemas/core';
 import {
   ChatSessionListSchema,
   MessageStatsSchema,
@@ -37,14 +36,14 @@ export function loadNoticePage(page: number) {
 
 /** Marks every notice read. */
 export function markAllNoticesRead() {
-  return callService(NOTICE_READ_PATH, { data: { noticeId: null }, schema: v.unknown() });
+  return callService(NOTICE_READ_PATH, { data: { noticeId: null }, schema: NoDataSchema });
 }
 
 /** Marks one notice read, quietly: only a call without an answer is shown. */
 export function markNoticeRead(noticeId: number | string) {
   return callService(NOTICE_READ_PATH, {
     data: { noticeId },
-    schema: v.unknown(),
+    schema: NoDataSchema,
     loading: false,
     errorToast: false,
   });
@@ -60,5 +59,5 @@ export function loadRemindPage(type: string, page: number) {
 
 /** Marks a reminder read; `type` is the reminder's action. */
 export function markRemindRead(type: string | null | undefined, remindId: number | string) {
-  return callService(REMIND_READ_PATH, { data: { type, remindId }, schema: v.unknown() });
+  return callService(REMIND_READ_PATH, { data: { type, remindId }, schema: NoDataSchema });
 }

@@ -1,7 +1,6 @@
-import * as v from 'valibot';
 import { callService } from '@/common/https';
 import { InquiryOrderSchema } from '@/common/schemas/consultation';
-import { pageResult } from '@/common/schemas/core';
+import { NoDataSchema, pageResult } from '@/common/schemas/core';
 
 // The service calls of consultation orders; the chat accepts and refuses through them too.
 
@@ -32,10 +31,10 @@ export function loadOrder(orderId: string | number) {
 }
 
 export function acceptOrder(orderId: string | number) {
-  return callService(`${ACCEPT_ORDER_PATH}${orderId}`, { schema: v.unknown() });
+  return callService(`${ACCEPT_ORDER_PATH}${orderId}`, { schema: NoDataSchema });
 }
 
 /** Refuses the order; the reason is sent as given. */
 export function rejectOrder(orderId: string | number, reason: string) {
-  return callService(REJECT_ORDER_PATH, { data: { orderId, reason }, schema: v.unknown() });
+  return callService(REJECT_ORDER_PATH, { data: { orderId, reason }, schema: NoDataSchema });
 }
