@@ -51,6 +51,11 @@ export default tseslint.config(
               importNames: ['openPage'],
               message: 'Open pages by their typed paths: navigateTo, redirectTo, reLaunch.',
             },
+            {
+              name: '@/platform/router',
+              importNames: ['onAnyLoad'],
+              message: "Read the query with onLoad and the page's own route path.",
+            },
           ],
           patterns: [{ group: ['vant/*'], message: 'Take the controls from src/platform/kit.ts.' }],
         },

@@ -28,6 +28,11 @@ const violations: Array<[string, string, string]> = [
     "import { openPage } from '@/platform/router';\nexport const go = () => openPage('push', '/x');",
     'no-restricted-imports',
   ],
+  [
+    'an untyped load hook',
+    "import { onAnyLoad } from '@/platform/router';\nonAnyLoad((query) => query.dplId);",
+    'no-restricted-imports',
+  ],
 ];
 
 describe('seam lint rules', () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { parseUrl } from '@/platform/router';
 import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
 import { openAppTarget, openServiceTarget } from './serviceTarget';
 
@@ -12,18 +13,50 @@ beforeEach(() => {
 
 describe('openServiceTarget', () => {
   it.each([
-    ['/pages/content/details/wiki?wikiID=12', '/pages/content/details/wiki', { wikiID: '12' }],
-    ['pages/my/index', '/pages/my/index', {}],
     [
-      '/pages/service/chat/chat?dplID=8&name=%E5%BC%A0%20%26%20%E6%9D%8E',
-      '/pages/service/chat/chat',
-      { dplID: '8', name: '张 & 李' },
+      '/pages/content/details/wiki?wikiDetailsID=12',
+      '/pages/content/details/wiki',
+      { wikiDetailsID: '12' },
     ],
-    [' /pages/my/notice/index?type=1 ', '/pages/my/notice/index', { type: '1' }],
-    ['/pages/my/fans?bad=%E4%ZZ', '/pages/my/fans', { bad: '%E4%ZZ' }],
+    ['pages/my/index', '/pages/my/index', {}],
+    [' /pages/service/chat/chat?dplID=8 ', '/pages/service/chat/chat', { dplID: '8' }],
+    [
+      `/pages/service/chat/repeat?content=${encodeURIComponent('{"a":"x&y=#1%"}')}`,
+      '/pages/service/chat/repeat',
+      { content: '{"a":"x&y=#1%"}' },
+    ],
+    [
+      '/pages/my/setting/verifyBindPhone?type=auth&phone=%2B86%20138',
+      '/pages/my/setting/verifyBindPhone',
+      { type: 'auth', phone: '+86 138' },
+    ],
   ])('opens the app page %j', async (target, path, query) => {
     expect(await openServiceTarget(target)).toBe(true);
     expect(router.opened).toEqual([openedPage(path, query)]);
+  });
+
+  it.each([
+    ['a key the route does not declare', '/pages/service/chat/chat?dplID=8&name=x', { dplID: '8' }],
+    ['a key in the wrong case', '/pages/content/issue/post?circleId=5&topicID=9', { topicID: '9' }],
+    ['a key of a page without keys', '/pages/my/fans?bad=%E4%ZZ', {}],
+    ['an id that is not digits', '/pages/content/issue/post?circleID=w-1', {}],
+    ['an empty id', '/pages/content/issue/post?circleID=', {}],
+    ['a word the page does not know', '/pages/service/order/index?type=all', {}],
+    ['a word in the wrong case', '/pages/my/homePage?doctorID=3&type=WIKI', { doctorID: '3' }],
+  ])('leaves out %s', async (_, target, query) => {
+    expect(await openServiceTarget(target)).toBe(true);
+    expect(router.opened).toEqual([openedPage(parseUrl(target).path, query)]);
+  });
+
+  it.each([
+    ['without its required id', '/pages/service/chat/chat'],
+    ['with its required key in the wrong case', '/pages/service/chat/chat?dplId=8'],
+    ['with a required id that is not digits', '/pages/content/details/post?postID=7/../../x'],
+    ['with a required word it does not know', '/pages/H5/webview?type=javascript&src=x'],
+    ['without one of two required keys', '/pages/content/sendPatient?contentType=WIKI'],
+  ])('opens nothing for a page %s', async (_, target) => {
+    expect(await openServiceTarget(target)).toBe(false);
+    expect(router.opened).toEqual([]);
   });
 
   it.each([
@@ -57,16 +90,18 @@ describe('openServiceTarget', () => {
 });
 
 describe('openAppTarget', () => {
-  it('opens an app page of the table', async () => {
-    expect(await openAppTarget('/pages/my/fans?x=1')).toBe(true);
-    expect(router.opened).toEqual([openedPage('/pages/my/fans', { x: '1' })]);
+  it('opens an app page of the table with the query its route declares', async () => {
+    expect(await openAppTarget('/pages/my/fans?type=followed&x=1')).toBe(true);
+    expect(router.opened).toEqual([openedPage('/pages/my/fans', { type: 'followed' })]);
   });
 
-  it.each(['https://www.who.int/news', '/pages/nowhere', 'javascript:alert(1)'])(
-    'opens nothing for %j',
-    async (target) => {
-      expect(await openAppTarget(target)).toBe(false);
-      expect(router.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'https://www.who.int/news',
+    '/pages/nowhere',
+    'javascript:alert(1)',
+    '/pages/service/chat/record?orderId=1',
+  ])('opens nothing for %j', async (target) => {
+    expect(await openAppTarget(target)).toBe(false);
+    expect(router.opened).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
-import { navigateTo, parseUrl } from '@/platform/router';
+import { isPathId } from '@/common/pathId';
+import { navigateTo, parseUrl, type PageQuery } from '@/platform/router';
 import { frameAddress } from '@/platform/webAddress';
-import { isRoutePath } from '@/routes';
+import { findRoute, type PageTarget, type QueryKey, type QueryKeys } from '@/routes';
 
 const WEBVIEW_PATH = '/pages/H5/webview';
 
@@ -16,10 +17,41 @@ export async function openServiceTarget(target: string): Promise<boolean> {
   return openAppTarget(target);
 }
 
-/** Opens a target the service gives only when it is an app page of the table. */
+/**
+ * Opens a target the service gives only when it is an app page of the table, with the query
+ * its route declares: see `declaredQuery`.
+ */
 export async function openAppTarget(target: string): Promise<boolean> {
   const { path, query } = parseUrl(target.trim());
-  if (isRoutePath(path)) return navigateTo(path, query);
-  console.warn('[target] not opened:', target);
-  return false;
+  const route = findRoute(path);
+  const declared = route && declaredQuery(route.query, query);
+  if (!declared) {
+    console.warn('[target] not opened:', target);
+    return false;
+  }
+  // The path is a route of the table and its query was checked key by key against it.
+  return navigateTo({ path, query: declared } as PageTarget);
+}
+
+/**
+ * The query of a service-given page as its route declares it. Keys the route does not
+ * declare, and values that do not fit their key (an id that is not digits, a word the page
+ * does not know), are left out; without one of its required keys the page is not opened (null).
+ */
+function declaredQuery(keys: QueryKeys, query: PageQuery): PageQuery | null {
+  const declared: PageQuery = {};
+  for (const [name, key] of Object.entries(keys)) {
+    const value = Object.hasOwn(query, name) ? query[name] : undefined;
+    if (value !== undefined && fits(key, value)) declared[name] = value;
+    else if (key.required) return null;
+  }
+  const left = Object.keys(query).filter((name) => !Object.hasOwn(declared, name));
+  if (left.length > 0) console.warn('[target] query keys left out:', left.join(', '));
+  return declared;
+}
+
+function fits(key: QueryKey, value: string): boolean {
+  if (key.kind === 'id') return isPathId(value);
+  if (key.kind === 'word') return key.words.includes(value);
+  return true;
 }

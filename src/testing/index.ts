@@ -6,6 +6,7 @@ import * as feedback from '@/platform/feedback';
 import type { ActionSheetOptions, ModalOptions } from '@/platform/feedback';
 import * as router from '@/platform/router';
 import type { PageQuery, Query } from '@/platform/router';
+import type { PageTarget } from '@/routes';
 import {
   asPage,
   emptyHooks,
@@ -45,7 +46,7 @@ export interface MountedPage {
   reachBottom(): Promise<void>;
 }
 
-const TEST_ROUTE = { path: '/testing/page', bar: { kind: 'own' }, window: {} } as const;
+const TEST_ROUTE = { path: '/testing/page', bar: { kind: 'own' }, query: {}, window: {} } as const;
 
 /** Mounts a page with a fresh store and a page context of its own. */
 export function mountPage(page: Component, options: MountOptions = {}): MountedPage {
@@ -135,10 +136,13 @@ function queryText(query: Query = {}): PageQuery {
 export function fakeRouter(): FakeRouter {
   const fake: FakeRouter = { opened: [], backs: [] };
   for (const how of ['navigateTo', 'redirectTo', 'reLaunch'] as const) {
-    vi.spyOn(router, how).mockImplementation(async (path, query) => {
-      fake.opened.push({ how, path, query: queryText(query) });
+    // navigateTo also takes a whole target: { path, query }.
+    const record = async (to: string | PageTarget, query?: Query) => {
+      const opening = typeof to === 'string' ? { path: to, query } : { query: {}, ...to };
+      fake.opened.push({ how, path: opening.path, query: queryText(opening.query) });
       return true;
-    });
+    };
+    vi.spyOn(router, how).mockImplementation(record as (typeof router)[typeof how]);
   }
   vi.spyOn(router, 'navigateBack').mockImplementation((delta = 1) => {
     fake.backs.push(delta);

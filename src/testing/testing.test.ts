@@ -25,7 +25,7 @@ const Diary = defineComponent({
   setup(props) {
     const lines = ref<string[]>([]);
     const note = (line: string) => lines.value.push(line);
-    onLoad((query) => note(`load ${JSON.stringify(query)}`));
+    onLoad('/pages/my/setting/verifyBindPhone', (query) => note(`load ${JSON.stringify(query)}`));
     onShow(() => note('show'));
     onHide(() => note('hide'));
     onReachBottom(() => note('bottom'));
@@ -38,14 +38,17 @@ const Diary = defineComponent({
 
 describe('mountPage', () => {
   it('runs each lifecycle hook with the query, as the router does', async () => {
-    const page = mountPage(Diary, { query: { id: '7', name: 'a&b' }, props: { label: 'L' } });
+    const query = { type: 'auth', phone: 'a&b' };
+    const page = mountPage(Diary, { query, props: { label: 'L' } });
     useStore().setCircleID(12);
     expect(page.wrapper.text()).toBe('L');
     await page.load();
     await page.show();
     await page.reachBottom();
     await page.hide();
-    expect(page.wrapper.text()).toBe('L|load {"id":"7","name":"a&b"}|show|later 12|bottom|hide');
+    expect(page.wrapper.text()).toBe(
+      'L|load {"type":"auth","phone":"a&b"}|show|later 12|bottom|hide',
+    );
     log.length = 0;
     await page.unload();
     expect(log).toEqual(['unload']);
@@ -63,19 +66,17 @@ describe('mountPage', () => {
 describe('fakeRouter', () => {
   it('records openings with the values as the opened page reads them, and backs', async () => {
     const router = fakeRouter();
-    expect(
-      await navigateTo('/pages/H5/webview', { type: 'reference', id: 7, flag: false, no: null }),
-    ).toBe(true);
+    expect(await navigateTo('/pages/content/issue/post', { postID: 7, circleID: null })).toBe(true);
+    expect(await navigateTo({ path: '/pages/service/chat/chat', query: { dplID: 7005 } })).toBe(
+      true,
+    );
     await redirectTo('/pages/login/index');
     await reLaunch('/pages/index');
     navigateBack();
     navigateBack(2);
     expect(router.opened).toEqual([
-      {
-        how: 'navigateTo',
-        path: '/pages/H5/webview',
-        query: { type: 'reference', id: '7', flag: 'false' },
-      },
+      { how: 'navigateTo', path: '/pages/content/issue/post', query: { postID: '7' } },
+      { how: 'navigateTo', path: '/pages/service/chat/chat', query: { dplID: '7005' } },
       { how: 'redirectTo', path: '/pages/login/index', query: {} },
       { how: 'reLaunch', path: '/pages/index', query: {} },
     ]);

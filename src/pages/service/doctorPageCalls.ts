@@ -1,6 +1,5 @@
-import * as v from 'valibot';
 import { callService } from '@/common/https';
-import { idValue, pageResult } from '@/common/schemas/core';
+import { pageResult } from '@/common/schemas/core';
 import { InquiryCaseSchema } from '@/common/schemas/content';
 import {
   AssessStatsSchema,
@@ -14,11 +13,6 @@ export const DOCTOR_DETAIL_PATH = '/app/doctor/detail/';
 export const ASSESS_STATS_PATH = '/app/doctor/getAssessStats/';
 export const CASE_DETAIL_PATH = '/app/doctor/qaDetail/';
 export const EVALUATION_LIST_PATH = '/content/comment/getList';
-
-/** An id from a query fit to travel as a path segment: digits only. */
-export function isPathId(id: string | undefined): id is string {
-  return v.is(idValue, id);
-}
 
 export function loadDoctorDetail(doctorId: string) {
   return callService(`${DOCTOR_DETAIL_PATH}${doctorId}`, {

@@ -14,6 +14,7 @@ export {
   type RouterSetup,
 } from './stack';
 export {
+  onAnyLoad,
   onHide,
   onLoad,
   onPageScroll,

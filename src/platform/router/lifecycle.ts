@@ -1,5 +1,7 @@
 import type { Ref } from 'vue';
+import { findRoute, type LoadedQuery, type RoutePath } from '@/routes';
 import { currentPage, type PageHooks } from './context';
+import type { PageQuery } from './query';
 
 function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
   const page = currentPage();
@@ -7,8 +9,21 @@ function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]
   (page.hooks[kind] as Array<typeof hook>).push(hook);
 }
 
-/** Runs once when the page opens, with its query values as text. */
-export const onLoad = (hook: PageHooks['load'][number]) => register('load', hook);
+/**
+ * Runs once when the page at `path` opens, with the keys of the query its route declares,
+ * each value as text. Keys the route does not declare are not handed on.
+ */
+export function onLoad<P extends RoutePath>(path: P, hook: (query: LoadedQuery<P>) => void): void {
+  const declared = Object.keys(findRoute(path)?.query ?? {});
+  register('load', (query) => {
+    const read: PageQuery = {};
+    for (const name of declared) if (Object.hasOwn(query, name)) read[name] = query[name];
+    hook(read as LoadedQuery<P>);
+  });
+}
+
+/** The load hook of a page outside the route table (the test harness): every value as text. */
+export const onAnyLoad = (hook: PageHooks['load'][number]) => register('load', hook);
 /** Runs when the page comes on screen: after load, and each time it is uncovered. */
 export const onShow = (hook: () => void) => register('show', hook);
 /** Runs when another page covers this one. */

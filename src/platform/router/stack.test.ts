@@ -1,11 +1,13 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { findRoute, type RoutePath } from '@/routes';
 import {
   configureRouter,
   navigateTo,
+  onAnyLoad,
   onLoad,
+  openPage,
   PageHost,
   reLaunch,
   setNavigationBarTitle,
@@ -19,7 +21,7 @@ const loads: Array<[string, PageQuery]> = [];
 function page(name: string, setup: () => void = () => {}): Component {
   return defineComponent({
     setup() {
-      onLoad((query) => loads.push([name, query]));
+      onAnyLoad((query) => loads.push([name, query]));
       setup();
       return () => h('p', name);
     },
@@ -55,19 +57,11 @@ beforeEach(() => {
 });
 afterEach(() => host?.unmount());
 
-describe('typed openings', () => {
-  it('take a path of the route table and a query object, never a query string', () => {
-    expectTypeOf(navigateTo).parameter(0).toEqualTypeOf<RoutePath>();
-    // @ts-expect-error a query string is not a route path
-    expectTypeOf(navigateTo).toBeCallableWith('/pages/my/index?tab=1');
-    // @ts-expect-error nor is a path outside the table
-    expectTypeOf(reLaunch).toBeCallableWith('/pages/nowhere');
-  });
-
-  it('hand the page every value whole as text, leaving out null and undefined', async () => {
+describe('opening a page', () => {
+  it('hands the page every value whole as text, leaving out null and undefined', async () => {
     setUp({ '/pages/my/fans': ready(page('fans')) });
     const json = JSON.stringify({ ids: [1, 2], name: 'a&b=c' });
-    const opened = await navigateTo('/pages/my/fans', {
+    const opened = await openPage('push', '/pages/my/fans', {
       amp: 'a&b=c&d',
       hash: '#top',
       percent: '100%',
@@ -105,6 +99,35 @@ describe('typed openings', () => {
       ],
     ]);
   });
+
+  it("hands a page's load hook the keys its route declares, and no other", async () => {
+    const read: unknown[] = [];
+    const verify = page('verify', () =>
+      onLoad('/pages/my/setting/verifyBindPhone', (query) => read.push(query)),
+    );
+    setUp({ '/pages/my/setting/verifyBindPhone': ready(verify) });
+    await openPage('push', '/pages/my/setting/verifyBindPhone', {
+      type: 'auth',
+      phone: '138 0013 8000',
+      unbind: null,
+      dplID: 7,
+    });
+    await flushPromises();
+    expect(read).toEqual([{ type: 'auth', phone: '138 0013 8000' }]);
+  });
+});
+
+describe('a target', () => {
+  it('opens its page with its query, or without one', async () => {
+    setUp({ '/pages/my/fans': ready(page('fans')), '/pages/my/index': ready(page('my')) });
+    expect(await navigateTo({ path: '/pages/my/fans', query: { type: 'followed' } })).toBe(true);
+    expect(await navigateTo({ path: '/pages/my/index' })).toBe(true);
+    await flushPromises();
+    expect(loads).toEqual([
+      ['fans', { type: 'followed' }],
+      ['my', {}],
+    ]);
+  });
 });
 
 describe('a page being opened', () => {
@@ -113,16 +136,16 @@ describe('a page being opened', () => {
     setUp({ '/pages/my/index': ready(page('my')), '/pages/my/fans': fans.loader });
     await reLaunch('/pages/my/index');
 
-    const first = navigateTo('/pages/my/fans', { n: 1 });
-    expect(await navigateTo('/pages/my/fans', { n: 2 })).toBe(false);
-    expect(await reLaunch('/pages/my/fans', { n: 3 })).toBe(false);
+    const first = navigateTo('/pages/my/fans', { type: 'followed' });
+    expect(await navigateTo('/pages/my/fans')).toBe(false);
+    expect(await reLaunch('/pages/my/fans')).toBe(false);
     fans.open();
     expect(await first).toBe(true);
     await flushPromises();
-    expect(stack.map((item) => item.entry.query)).toEqual([{}, { n: '1' }]);
+    expect(stack.map((item) => item.entry.query)).toEqual([{}, { type: 'followed' }]);
 
     // Once it has opened, the next tap opens it again.
-    const next = navigateTo('/pages/my/fans', { n: 4 });
+    const next = navigateTo('/pages/my/fans');
     fans.open();
     expect(await next).toBe(true);
     expect(stack).toHaveLength(3);
@@ -148,7 +171,7 @@ describe('a page being opened', () => {
 
 describe('setNavigationBarTitle', () => {
   it.each([
-    ['its load hook', (set: () => void) => onLoad(set)],
+    ['its load hook', (set: () => void) => onLoad('/pages/service/chat/repeat', set)],
     ['its setup', (set: () => void) => set()],
   ])('called in %s titles the page that asked, not the page on top', async (_, when) => {
     const repeat = page('repeat', () => when(() => setNavigationBarTitle('复诊通知')));
@@ -157,7 +180,7 @@ describe('setNavigationBarTitle', () => {
       '/pages/my/setting/index': ready(page('settings')),
     });
     // Both pages reach the stack before either is drawn, as at launch.
-    void reLaunch('/pages/service/chat/repeat');
+    void reLaunch('/pages/service/chat/repeat', { content: '{}' });
     void navigateTo('/pages/my/setting/index');
     await flushPromises();
     expect(titles()).toEqual(['复诊通知', '设置']);
@@ -165,7 +188,7 @@ describe('setNavigationBarTitle', () => {
 
   it('called from outside any page (a tap) titles the page on screen', async () => {
     setUp({ '/pages/service/chat/repeat': ready(page('repeat')) });
-    await reLaunch('/pages/service/chat/repeat');
+    await reLaunch('/pages/service/chat/repeat', { content: '{}' });
     await flushPromises();
     setNavigationBarTitle('复诊取消通知');
     expect(titles()).toEqual(['复诊取消通知']);

@@ -1,5 +1,11 @@
 import { markRaw, ref, shallowReactive, type Component } from 'vue';
-import { findRoute as findAppRoute, type RouteDef, type RoutePath } from '@/routes';
+import {
+  findRoute as findAppRoute,
+  type PageTarget,
+  type QueryArgs,
+  type RouteDef,
+  type RoutePath,
+} from '@/routes';
 import { showToast } from '../feedback';
 import { askingPage, emptyHooks, type PageEntry } from './context';
 import type { PageQuery } from './query';
@@ -101,19 +107,22 @@ export async function openPage(how: Opening, path: string, query: Query = {}): P
   }
 }
 
-/** Pushes a page onto the stack. */
-export function navigateTo(path: RoutePath, query?: Query): Promise<boolean> {
-  return openPage('push', path, query);
+/** Pushes a page onto the stack, with the query its route declares. */
+export function navigateTo(target: PageTarget): Promise<boolean>;
+export function navigateTo<P extends RoutePath>(path: P, ...query: QueryArgs<P>): Promise<boolean>;
+export function navigateTo(to: RoutePath | PageTarget, query?: Query): Promise<boolean> {
+  if (typeof to === 'string') return openPage('push', to, query);
+  return openPage('push', to.path, 'query' in to ? to.query : {});
 }
 
 /** Replaces the page on screen. */
-export function redirectTo(path: RoutePath, query?: Query): Promise<boolean> {
-  return openPage('replace', path, query);
+export function redirectTo<P extends RoutePath>(path: P, ...query: QueryArgs<P>): Promise<boolean> {
+  return openPage('replace', path, query[0]);
 }
 
 /** Empties the stack and opens the page as its only page. */
-export function reLaunch(path: RoutePath, query?: Query): Promise<boolean> {
-  return openPage('relaunch', path, query);
+export function reLaunch<P extends RoutePath>(path: P, ...query: QueryArgs<P>): Promise<boolean> {
+  return openPage('relaunch', path, query[0]);
 }
 
 /** Goes back by `delta` pages; never past the first page. */

@@ -15,8 +15,7 @@ import {
   type OrderServiceSpec,
   type StatusColour,
 } from '@/common/schemas/consultation';
-import type { Query } from '@/platform/router';
-import type { RoutePath } from '@/routes';
+import type { PageTarget } from '@/routes';
 
 // The texts the consultation chat and its cards draw a chat's order and messages with.
 
@@ -139,7 +138,7 @@ export function contentCardView(content: unknown): ContentCardData | null {
 }
 
 /** The details page of a content card's item; null for a kind that has none. */
-export function contentRoute(card: ContentCardData): { path: RoutePath; query: Query } | null {
+export function contentRoute(card: ContentCardData): PageTarget | null {
   const id = card.topicId;
   switch (card.topicType) {
     case 'WIKI':

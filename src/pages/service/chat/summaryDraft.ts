@@ -1,6 +1,6 @@
 import * as v from 'valibot';
+import { isPathId } from '@/common/pathId';
 import { getStorageObj, removeStorageObj, setStorageObj } from '@/common/storage';
-import { isOrderId } from '@/pages/service/order/orderCalls';
 
 // The summary being written, kept on the phone under its order id until it is sent. Without
 // an order id nothing is read or written: never under another key.
@@ -26,15 +26,15 @@ const EMPTY: SummaryDraft = {};
 
 /** The draft of the order; empty when there is none or what is stored is no draft. */
 export function readSummaryDraft(orderID: string): SummaryDraft {
-  if (!isOrderId(orderID)) return EMPTY;
+  if (!isPathId(orderID)) return EMPTY;
   const parsed = v.safeParse(SummaryDraftSchema, getStorageObj<unknown>(orderID));
   return parsed.success ? parsed.output : EMPTY;
 }
 
 export function writeSummaryDraft(orderID: string, box: SummaryBox, text: string): void {
-  if (isOrderId(orderID)) setStorageObj(DRAFT_FIELD[box], text, orderID);
+  if (isPathId(orderID)) setStorageObj(DRAFT_FIELD[box], text, orderID);
 }
 
 export function removeSummaryDraft(orderID: string): void {
-  if (isOrderId(orderID)) removeStorageObj(orderID);
+  if (isPathId(orderID)) removeStorageObj(orderID);
 }

@@ -15,8 +15,7 @@ import {
   type RemindRecord,
   type SystemNotice,
 } from '@/common/schemas/message';
-import type { Query } from '@/platform/router';
-import type { RoutePath } from '@/routes';
+import type { PageTarget, QueryId } from '@/routes';
 import systemIcon from '@/static/images/pages/service/message/system_icon.svg';
 
 // What the message centre, the system notices and the reminders show of their records.
@@ -115,11 +114,6 @@ export function sessionRow(session: ChatSession): SessionRow {
   };
 }
 
-export interface PageTarget {
-  path: RoutePath;
-  query?: Query;
-}
-
 /** The system notices for the system row, the chat of the link for a session. */
 export function sessionTarget(session: ChatSession): PageTarget | null {
   if (Number(session.orderId) === SYSTEM_ROW_ID) return { path: '/pages/service/message/system' };
@@ -181,11 +175,16 @@ export function remindKindText(contentType: string | null | undefined): string {
     : '';
 }
 
-const DETAIL_PAGES: Record<string, { path: RoutePath; idName: string }> = {
-  ASK: { path: '/pages/content/details/ask', idName: 'askID' },
-  GN: { path: '/pages/content/details/guideline', idName: 'guidelineID' },
-  WIKI: { path: '/pages/content/details/wiki', idName: 'wikiDetailsID' },
-  CIRCLE: { path: '/pages/content/details/post', idName: 'postID' },
+type JumpType = 'comment' | undefined;
+
+const DETAIL_PAGES: Record<string, (id: QueryId, jumpType: JumpType) => PageTarget> = {
+  ASK: (askID, jumpType) => ({ path: '/pages/content/details/ask', query: { askID, jumpType } }),
+  GN: (guidelineID, jumpType) => ({
+    path: '/pages/content/details/guideline',
+    query: { guidelineID, jumpType },
+  }),
+  WIKI: (wikiDetailsID) => ({ path: '/pages/content/details/wiki', query: { wikiDetailsID } }),
+  CIRCLE: (postID) => ({ path: '/pages/content/details/post', query: { postID } }),
 };
 
 /**
@@ -199,6 +198,5 @@ export function remindTarget(record: RemindRecord): PageTarget | null {
   if (!Object.hasOwn(DETAIL_PAGES, kind)) return null;
   const objId = item?.objId;
   if (objId === null || objId === undefined) return null;
-  const { path, idName } = DETAIL_PAGES[kind];
-  return { path, query: { [idName]: objId, ...(aboutComment ? { jumpType: 'comment' } : {}) } };
+  return DETAIL_PAGES[kind](objId, aboutComment ? 'comment' : undefined);
 }

@@ -9,14 +9,6 @@ export const ORDER_INFO_PATH = '/medical/doctor/service/getOrderInfo/';
 export const ACCEPT_ORDER_PATH = '/medical/doctor/service/acceptOrder/';
 export const REJECT_ORDER_PATH = '/medical/doctor/service/rejectOrder';
 
-/** An order id fit to travel as a path segment: digits only. */
-export function isOrderId(id: unknown): id is string | number {
-  return (
-    (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) ||
-    (typeof id === 'string' && /^\d+$/.test(id))
-  );
-}
-
 /** One page of orders of a list tab (0 every state); no loading overlay. */
 export function loadOrderPage(serviceStatus: number, page: number) {
   return callService(ORDER_LIST_PATH, {
