@@ -102,7 +102,9 @@ test.describe('taps on a card', () => {
     await openGallery(page);
     const comment = section(page, 'feed-post').locator('.reply-card__content');
     await expect(comment.locator('b')).toHaveText('加油！');
-    await expect(comment.locator('img')).toHaveAttribute('src', 'x.png');
+    const pictures = comment.locator('img');
+    await expect(pictures.first()).toHaveAttribute('src', /\/static\/picture\/post-2\.svg$/);
+    await expect(pictures.nth(1)).not.toHaveAttribute('src');
     await expect(topPage(page).locator('[onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => '__hostile' in window)).toBe(false);
     const answer = section(page, 'own-ask').locator('.ask-card__answer-text');

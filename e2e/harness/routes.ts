@@ -31,6 +31,12 @@ export const harnessRoutes = [
     query: {},
     window: {},
   },
+  {
+    path: '/harness/html/payloads',
+    bar: { kind: 'system', title: '富文本' },
+    query: {},
+    window: {},
+  },
 ] as const satisfies readonly RouteDef[];
 
 type HarnessPath = (typeof harnessRoutes)[number]['path'] | RoutePath;

@@ -34,9 +34,13 @@ describe('reply lines', () => {
 
   it('shows a reply as its HTML, sanitised', () => {
     const content = mount(ReplyCard, {
-      props: { replyList: [reply(1, 7, '可以<br/>散步<img src="x.png" onerror="alert(1)">')] },
+      props: {
+        replyList: [
+          reply(1, 7, '可以<br/>散步<img src="https://files.example/x.png" onerror="alert(1)">'),
+        ],
+      },
     }).find('.reply-card__content');
-    expect(content.element.innerHTML).toBe('可以<br>散步<img src="x.png">');
+    expect(content.element.innerHTML).toBe('可以<br>散步<img src="https://files.example/x.png">');
   });
 
   it('shows a comment just typed as its text, line breaks kept', () => {
