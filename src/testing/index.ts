@@ -15,6 +15,9 @@ import {
   type PageHooks,
 } from '@/platform/router/context';
 
+export { fakeService, reply } from './fakeService';
+export type { Answer, FakeService, HeldCall, ServiceCall } from './fakeService';
+
 // Page unit tests: a page mounted as the router mounts it, its lifecycle run by hand, and
 // recording fakes of the router and of the feedback (toasts, loading, dialogs, action sheets).
 //
@@ -26,7 +29,8 @@ import {
 //   expect(router.opened).toEqual([openedPage('/pages/…', { id: '7' })]);
 //
 // The fakes replace the router's openings and the feedback for the running test only; a fake
-// made again in the same test takes over from the first.
+// made again in the same test takes over from the first. `fakeService` (./fakeService.ts)
+// answers the app's requests in the same way.
 
 export interface MountOptions {
   /** Query values as the page's onLoad receives them. */

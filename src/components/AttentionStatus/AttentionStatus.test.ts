@@ -1,26 +1,27 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, ref } from 'vue';
-import { callService } from '@/common/https';
+import type { HttpResult } from '@/platform/http';
 import { removeStorage, setStorage } from '@/platform/storage';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import AttentionStatus from './AttentionStatus.vue';
-
-vi.mock('@/common/https', async (original) => ({
-  ...(await original<typeof import('@/common/https')>()),
-  callService: vi.fn(),
-}));
 
 type Props = InstanceType<typeof AttentionStatus>['$props'];
 
-const answered = (data: number) => ({ ok: true as const, data });
-const follow = (type: string, typeId: number | string) => [
-  '/content/common/follow',
-  { data: { type, typeId }, schema: expect.anything() },
-];
+const FOLLOW = '/content/common/follow';
+const follows = () => service.callsTo(`POST ${FOLLOW}`).map((call) => call.data);
 const LOGIN = openedPage('/pages/login/index');
 
 let router: FakeRouter;
+let service: FakeService;
 
 function mountButton(props: Props = {}) {
   return mount(AttentionStatus, { props });
@@ -31,8 +32,10 @@ function button(wrapper: ReturnType<typeof mountButton>) {
 }
 
 beforeEach(() => {
-  vi.mocked(callService).mockReset();
   router = fakeRouter();
+  fakeFeedback();
+  service = fakeService();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, doctorId: 501 }));
 });
 
@@ -77,20 +80,20 @@ describe('a tap', () => {
     [1, 0, '+ 关注'],
     [2, 0, '+ 关注'],
   ])('from %i answered %i shows %s and reports the new state', async (from, answer, text) => {
-    vi.mocked(callService).mockResolvedValue(answered(answer));
+    service.on(FOLLOW, reply.data(answer));
     const wrapper = mountButton({ followedStatus: from, followedID: 88 });
     await button(wrapper).trigger('click');
     await flushPromises();
-    expect(callService).toHaveBeenCalledWith(...follow('DOC', 88));
+    expect(follows()).toEqual([{ type: 'DOC', typeId: 88 }]);
     expect(button(wrapper).text()).toBe(text);
     expect(wrapper.emitted('reloadData')).toEqual([[answer]]);
   });
 
   it('follows a member as a user', async () => {
-    vi.mocked(callService).mockResolvedValue(answered(1));
+    service.on(FOLLOW, reply.data(1));
     const wrapper = mountButton({ followedID: '9', followedUserType: 'MEM' });
     await button(wrapper).trigger('click');
-    expect(callService).toHaveBeenCalledWith(...follow('USER', '9'));
+    expect(follows()).toEqual([{ type: 'USER', typeId: '9' }]);
   });
 
   it.each([
@@ -102,7 +105,7 @@ describe('a tap', () => {
     expect(button(wrapper).text()).toBe(text);
     await button(wrapper).trigger('click');
     expect(wrapper.emitted('delBlacklist')).toEqual([[20007]]);
-    expect(callService).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 
   it('in circle mode only reports the tap, whatever the blacklist says', async () => {
@@ -116,7 +119,7 @@ describe('a tap', () => {
     await button(wrapper).trigger('click');
     expect(wrapper.emitted('clickCustomBtnFuc')).toHaveLength(1);
     expect(wrapper.emitted('delBlacklist')).toBeUndefined();
-    expect(callService).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 
   it('signed out opens the login page, sends nothing and falls back to "+ 关注"', async () => {
@@ -125,16 +128,17 @@ describe('a tap', () => {
     await button(wrapper).trigger('click');
     await flushPromises();
     expect(router.opened).toEqual([LOGIN]);
-    expect(callService).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     expect(button(wrapper).text()).toBe('+ 关注');
     expect(wrapper.emitted('reloadData')).toEqual([[undefined]]);
   });
 
-  it.each([
-    ['refused', { kind: 'error', code: 500, msg: '服务繁忙' } as const],
-    ['unanswered', { kind: 'noAnswer' } as const],
-  ])('keeps its state and reports nothing when the call is %s', async (_, failure) => {
-    vi.mocked(callService).mockResolvedValue({ ok: false, failure });
+  it.each<[string, HttpResult]>([
+    ['refused', reply.code(500, '服务繁忙')],
+    ['unanswered', reply.noAnswer()],
+    ['answered with no state', reply.data(null)],
+  ])('keeps its state and reports nothing when the call is %s', async (_, answer) => {
+    service.on(FOLLOW, answer);
     const wrapper = mountButton({ followedStatus: 1 });
     await button(wrapper).trigger('click');
     await flushPromises();
@@ -143,7 +147,7 @@ describe('a tap', () => {
   });
 
   it('never reaches the element around the widget', async () => {
-    vi.mocked(callService).mockResolvedValue(answered(1));
+    service.on(FOLLOW, reply.data(1));
     const outer = ref(0);
     const Holder = defineComponent({
       components: { AttentionStatus },

@@ -1,19 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { callService, type CallOutcome } from '@/common/https';
+import type { HttpResult } from '@/platform/http';
 import { getStorage, removeStorage } from '@/platform/storage';
-import { fakeFeedback } from '@/testing';
+import { fakeFeedback, fakeService, reply, type FakeService } from '@/testing';
 import BlackListModal from './BlackListModal.vue';
 import { ADD_BODY, REMOVE_BODY } from './blacklistFlow';
 
-vi.mock('@/common/https', async (original) => ({
-  ...(await original<typeof import('@/common/https')>()),
-  callService: vi.fn(),
-}));
-
 type Props = InstanceType<typeof BlackListModal>['$props'];
-
-const OK: CallOutcome<unknown> = { ok: true, data: null };
 
 async function show(props: Props) {
   const wrapper = mount(BlackListModal, { props });
@@ -21,11 +14,13 @@ async function show(props: Props) {
   return wrapper;
 }
 
-const requests = () => vi.mocked(callService).mock.calls.map(([path]) => path);
+let service: FakeService;
+const requests = () => service.calls.map((call) => `${call.method} ${call.path}`);
 
 beforeEach(() => {
-  vi.mocked(callService).mockReset().mockResolvedValue(OK);
+  service = fakeService().on('/content/user/*', reply.data(null));
   removeStorage('post');
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('the flows', () => {
@@ -68,7 +63,7 @@ describe('the flows', () => {
     const feedback = fakeFeedback({ dialogs: asked.map(() => true) });
     const wrapper = await show(props);
     expect(feedback.dialogs).toEqual(asked);
-    expect(requests()).toEqual([path]);
+    expect(requests()).toEqual([`POST ${path}`]);
     expect(feedback.toasts).toEqual([text]);
     expect(wrapper.emitted('hideModal')?.length).toBeGreaterThan(0);
   });
@@ -77,7 +72,7 @@ describe('the flows', () => {
     const feedback = fakeFeedback();
     const wrapper = await show({ toUserID: 20003 });
     expect(feedback.dialogs).toEqual([]);
-    expect(callService).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     expect(wrapper.emitted('hideModal')).toBeUndefined();
   });
 
@@ -88,13 +83,11 @@ describe('the flows', () => {
   });
 
   it('from the home page menu, adding tells the host before the reply and again after', async () => {
-    let answer: (outcome: CallOutcome<unknown>) => void = () => {};
-    vi.mocked(callService).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    service.hold('/content/user/addBlack/10002');
     fakeFeedback({ dialogs: [true, true] });
     const wrapper = await show({ from: 'homePage', toUserID: 10002 });
     expect(wrapper.emitted('hideModal')).toHaveLength(1);
-    answer(OK);
-    await flushPromises();
+    await service.answer('/content/user/addBlack/10002', reply.data(null));
     expect(wrapper.emitted('hideModal')).toHaveLength(2);
   });
 });
@@ -107,21 +100,21 @@ describe('ending early or failing', () => {
     const feedback = fakeFeedback({ dialogs: answers });
     const wrapper = await show({ from: 'homePage', modalType: 'del', toUserID: 10002 });
     expect(feedback.dialogs).toHaveLength(answers.length);
-    expect(callService).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     expect(wrapper.emitted('hideModal')).toHaveLength(1);
   });
 
-  it.each<[string, CallOutcome<unknown>]>([
-    ['refused', { ok: false, failure: { kind: 'error', code: 500, msg: '操作失败' } }],
-    ['unanswered', { ok: false, failure: { kind: 'noAnswer' } }],
+  it.each<[string, HttpResult, string]>([
+    ['refused', reply.code(500, '操作失败'), '操作失败'],
+    ['unanswered', reply.noAnswer(), '系统异常'],
   ])(
     'a request %s shows no success, hides nothing, and still tells the host',
-    async (_, outcome) => {
-      vi.mocked(callService).mockResolvedValue(outcome);
+    async (_, answer, toast) => {
+      service.on('/content/user/addBlack/20007', answer);
       const feedback = fakeFeedback({ dialogs: [true] });
       const wrapper = await show({ contentID: 3001, contentType: 'post', toUserID: 20007 });
-      expect(requests()).toEqual(['/content/user/addBlack/20007']);
-      expect(feedback.toasts).toEqual([]);
+      expect(requests()).toEqual(['POST /content/user/addBlack/20007']);
+      expect(feedback.toasts).toEqual([toast]);
       expect(getStorage('post')).toBeUndefined();
       expect(wrapper.emitted('hideModal')).toHaveLength(1);
     },

@@ -1,13 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callService, type CallOutcome } from '@/common/https';
-import { fakeFeedback } from '@/testing';
+import type { HttpResult } from '@/platform/http';
+import { fakeFeedback, fakeService, reply, type FakeService } from '@/testing';
 import { deleteOwnItem, RELOAD_DELAY_MS, type OwnDelete } from './ownContent';
-
-vi.mock('@/common/https', async (original) => ({
-  ...(await original<typeof import('@/common/https')>()),
-  callService: vi.fn(),
-}));
 
 const ARTICLE = {
   title: '确定删除该篇文章么',
@@ -21,9 +16,12 @@ const POST_DELETE: OwnDelete = {
   method: 'GET',
 };
 
+let service: FakeService;
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(callService).mockReset();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  service = fakeService();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -31,14 +29,13 @@ afterEach(() => vi.useRealTimers());
 describe('deleting an own item', () => {
   it('asks, deletes, shows "操作成功" and tells the card 1500 ms later', async () => {
     const feedback = fakeFeedback({ dialogs: [true] });
-    vi.mocked(callService).mockResolvedValue({ ok: true, data: null });
+    service.on('/content/contentManage/wiki/del/7101', reply.data(null));
     const deleted = vi.fn();
     await deleteOwnItem(ARTICLE, 7101, deleted);
     expect(feedback.dialogs).toEqual([{ title: '确定删除该篇文章么', content: '' }]);
-    expect(callService).toHaveBeenCalledWith('/content/contentManage/wiki/del/7101', {
-      method: 'POST',
-      schema: expect.anything(),
-    });
+    expect(service.calls).toMatchObject([
+      { method: 'POST', path: '/content/contentManage/wiki/del/7101' },
+    ]);
     expect(feedback.toasts).toEqual(['操作成功']);
     vi.advanceTimersByTime(RELOAD_DELAY_MS - 1);
     expect(deleted).not.toHaveBeenCalled();
@@ -46,18 +43,18 @@ describe('deleting an own item', () => {
     expect(deleted).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, OwnDelete, CallOutcome<unknown>]>([
-    ['refused', ARTICLE, { ok: false, failure: { kind: 'error', code: 500, msg: '删除失败' } }],
-    ['unanswered', ARTICLE, { ok: false, failure: { kind: 'noAnswer' } }],
-    ['answered with no envelope', ARTICLE, { ok: false, failure: { kind: 'malformed' } }],
-    ['by GET answered false', POST_DELETE, { ok: true, data: false }],
-  ])('a delete %s shows no success and reloads nothing', async (_, what, outcome) => {
+  it.each<[string, OwnDelete, HttpResult]>([
+    ['refused', ARTICLE, reply.code(500, '删除失败')],
+    ['unanswered', ARTICLE, reply.noAnswer()],
+    ['answered with no envelope', ARTICLE, reply.malformed()],
+    ['by GET answered false', POST_DELETE, reply.data(false)],
+  ])('a delete %s shows no success and reloads nothing', async (_, what, answer) => {
     const feedback = fakeFeedback({ dialogs: [true] });
-    vi.mocked(callService).mockResolvedValue(outcome);
+    service.on(`${what.method} ${what.path}7101`, answer);
     const deleted = vi.fn();
     await deleteOwnItem(what, 7101, deleted);
     vi.runAllTimers();
-    expect(callService).toHaveBeenCalledOnce();
+    expect(service.calls).toHaveLength(1);
     expect(feedback.toasts).not.toContain('操作成功');
     expect(deleted).not.toHaveBeenCalled();
   });
@@ -70,7 +67,7 @@ describe('deleting an own item', () => {
     const deleted = vi.fn();
     await deleteOwnItem(ARTICLE, id, deleted);
     await flushPromises();
-    expect(callService).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     vi.runAllTimers();
     expect(deleted).not.toHaveBeenCalled();
   });

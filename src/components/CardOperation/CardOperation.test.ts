@@ -2,23 +2,19 @@ import { flushPromises, mount } from '@vue/test-utils';
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { callService, post } from '@/common/https';
 import { WikiArticleSchema } from '@/common/schemas/content';
 import { removeStorage, setStorage } from '@/platform/storage';
 import {
   fakeFeedback,
   fakeRouter,
+  fakeService,
   openedPage,
+  reply,
   type FakeFeedback,
   type FakeRouter,
+  type FakeService,
 } from '@/testing';
 import CardOperation from './CardOperation.vue';
-
-vi.mock('@/common/https', async (original) => ({
-  ...(await original<typeof import('@/common/https')>()),
-  post: vi.fn(),
-  callService: vi.fn(),
-}));
 
 type Props = InstanceType<typeof CardOperation>['$props'];
 
@@ -28,6 +24,7 @@ const article = (fields: object) => v.parse(WikiArticleSchema, { id: 7101, ...fi
 const mounted: Array<{ unmount(): void }> = [];
 let router: FakeRouter;
 let feedback: FakeFeedback;
+let service: FakeService;
 
 const LOGIN = openedPage('/pages/login/index');
 
@@ -52,10 +49,10 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  vi.mocked(post).mockReset();
-  vi.mocked(callService).mockReset();
   router = fakeRouter();
   feedback = fakeFeedback();
+  service = fakeService();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, doctorId: 501 }));
 });
 
@@ -144,13 +141,11 @@ describe('like and favourite', () => {
     ['like', '/content/common/zan', { agreeNum: 12, zan: 1 }, { cnt: 11, status: 0 }, '11'],
     ['collect', '/content/common/fav', { collectNum: 0, fav: 0 }, { cnt: '1', status: '1' }, '1'],
   ])('%s shows what the service answers', async (kind, path, record, answer, text) => {
-    vi.mocked(post).mockResolvedValue(answer);
+    service.on(path, reply.data(answer));
     const { wrapper } = mountRow({ type: 'GN', operationObj: { id: 6001, ...record } });
     await count(wrapper, kind).trigger('click');
     await flushPromises();
-    expect(post).toHaveBeenCalledWith(path, { type: 'GN', typeId: 6001 }, true, true, {
-      schema: expect.anything(),
-    });
+    expect(service.calls).toMatchObject([{ path, data: { type: 'GN', typeId: 6001 } }]);
     expect(count(wrapper, kind).text()).toBe(text);
     expect(count(wrapper, kind).attributes('aria-pressed')).toBe(
       String(Number(answer.status) === 1),
@@ -158,13 +153,13 @@ describe('like and favourite', () => {
   });
 
   it('changes nothing before the reply, nor when the service refuses', async () => {
-    let refuse: (reason: unknown) => void = () => {};
-    vi.mocked(post).mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+    service.hold('/content/common/zan');
     const { wrapper } = mountRow({ type: 'WIKI', operationObj: { id: 1, agreeNum: 5, zan: 0 } });
     await count(wrapper, 'like').trigger('click');
-    expect(count(wrapper, 'like').text()).toBe('5');
-    refuse({ status: 200, data: { code: 500 } });
     await flushPromises();
+    expect(count(wrapper, 'like').text()).toBe('5');
+    await service.answer('/content/common/zan', reply.code(500, '操作太频繁'));
+    expect(feedback.toasts).toEqual(['操作太频繁']);
     expect(count(wrapper, 'like').text()).toBe('5');
     expect(count(wrapper, 'like').attributes('aria-pressed')).toBe('false');
   });
@@ -175,7 +170,7 @@ describe('like and favourite', () => {
     await count(wrapper, 'collect').trigger('click');
     await flushPromises();
     expect(router.opened).toEqual([LOGIN]);
-    expect(post).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     expect(count(wrapper, 'collect').text()).toBe('2');
     expect(count(wrapper, 'collect').attributes('aria-pressed')).toBe('true');
   });
@@ -183,7 +178,9 @@ describe('like and favourite', () => {
 
 describe('taps', () => {
   it('controls keep their taps; the counts pass theirs to the card', async () => {
-    vi.mocked(post).mockResolvedValue({ cnt: 1, status: 1 });
+    service
+      .on('/content/common/zan', reply.data({ cnt: 1, status: 1 }))
+      .on('/content/common/fav', reply.data({ cnt: 1, status: 1 }));
     const { wrapper, taps } = mountRow({ type: 'ASK', isShowCardBtn: true, isCanAsk: false });
     for (const control of ['[data-count="like"]', '[data-count="collect"]', '.custom-btn']) {
       await wrapper.find(control).trigger('click');
@@ -215,7 +212,7 @@ describe('comment from the row', () => {
   });
 
   it('posts the escaped text with "<br/>" and reports the text, one more comment shown', async () => {
-    vi.mocked(callService).mockResolvedValue({ ok: true, data: null });
+    service.on('/content/comment/post', reply.data(null));
     const { wrapper, row } = mountRow({
       type: 'CIRCLE',
       operationObj: { id: 3001, commentNum: 9999 },
@@ -227,38 +224,35 @@ describe('comment from the row', () => {
     box.dispatchEvent(new Event('input'));
     (document.body.querySelector('.comment-popup__submit') as HTMLElement).click();
     await flushPromises();
-    expect(callService).toHaveBeenCalledWith('/content/comment/post', {
-      data: {
+    expect(service.callsTo('POST /content/comment/post').map((call) => call.data)).toEqual([
+      {
         topicId: 3001,
         content: '第一行 &lt;b&gt;<br/>第二行',
         topicType: 'CIRCLE',
         fromDoctor: 501,
       },
-      schema: expect.anything(),
-    });
+    ]);
     expect(row.emitted('reloadData')).toEqual([['第一行 <b>\n第二行']]);
     expect(count(wrapper, 'comment').text()).toBe('1.0万');
   });
 
   it('an empty box sends nothing; a refused comment reports nothing', async () => {
-    vi.mocked(callService).mockResolvedValue({
-      ok: false,
-      failure: { kind: 'error', code: 500, msg: '评论失败' },
-    });
+    service.on('/content/comment/post', reply.code(500, '评论失败'));
     const { wrapper, row } = mountRow({ type: 'GN', operationObj: { id: 5001 } });
     await wrapper.find('.card-operation__input').trigger('click');
     await flushPromises();
     const submit = document.body.querySelector('.comment-popup__submit') as HTMLElement;
     submit.click();
     await flushPromises();
-    expect(callService).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     expect(feedback.toasts).toEqual(['回复内容不能为空']);
     const box = document.body.querySelector('.comment-popup textarea') as HTMLTextAreaElement;
     box.value = '好';
     box.dispatchEvent(new Event('input'));
     submit.click();
     await flushPromises();
-    expect(callService).toHaveBeenCalledTimes(1);
+    expect(service.calls).toHaveLength(1);
+    expect(feedback.toasts).toEqual(['回复内容不能为空', '评论失败']);
     expect(row.emitted('reloadData')).toBeUndefined();
     expect(count(wrapper, 'comment').text()).toBe('0');
   });

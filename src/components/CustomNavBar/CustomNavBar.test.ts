@@ -1,22 +1,17 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { post } from '@/common/https';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getSystemInfo, type SystemInfo } from '@/platform/device';
 import { removeStorage, setStorage } from '@/platform/storage';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
+import { fakeRouter, fakeService, openedPage, type FakeRouter, type FakeService } from '@/testing';
 import { useStore } from '@/store';
 import CustomNavBar from './CustomNavBar.vue';
-
-vi.mock('@/common/https', async (original) => ({
-  ...(await original<typeof import('@/common/https')>()),
-  post: vi.fn(),
-}));
 
 type Props = InstanceType<typeof CustomNavBar>['$props'];
 
 let pinia: ReturnType<typeof createPinia>;
 let router: FakeRouter;
+let service: FakeService;
 
 function mountBar(props: Props = {}) {
   return mount(CustomNavBar, { props, global: { plugins: [pinia] } });
@@ -25,8 +20,8 @@ function mountBar(props: Props = {}) {
 beforeEach(() => {
   pinia = createPinia();
   setActivePinia(pinia);
-  vi.mocked(post).mockReset();
   router = fakeRouter();
+  service = fakeService();
   setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, doctorId: 501 }));
 });
 
@@ -39,7 +34,7 @@ describe('favourite', () => {
     await star(wrapper).trigger('click');
     await flushPromises();
     expect(router.opened).toEqual([openedPage('/pages/login/index')]);
-    expect(post).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     expect(star(wrapper).attributes('aria-pressed')).toBe('true');
   });
 

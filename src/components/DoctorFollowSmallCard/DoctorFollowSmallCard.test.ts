@@ -1,15 +1,17 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { callService } from '@/common/https';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { removeStorage, setStorage } from '@/platform/storage';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import PostAuthorCard from '@/components/PostAuthorCard/PostAuthorCard.vue';
 import DoctorFollowSmallCard from './DoctorFollowSmallCard.vue';
-
-vi.mock('@/common/https', async (original) => ({
-  ...(await original<typeof import('@/common/https')>()),
-  callService: vi.fn(),
-}));
 
 type Props = InstanceType<typeof DoctorFollowSmallCard>['$props'];
 
@@ -18,12 +20,15 @@ const followButton = (wrapper: { find(selector: string): { exists(): boolean; te
   wrapper.find('.attention-status .custom-btn');
 
 let router: FakeRouter;
+let service: FakeService;
+const follows = () => service.callsTo('POST /content/common/follow').map((call) => call.data);
 
 const doctor = { doctorId: 502, followAble: 1, followed: 0, userType: 'DOC' };
 
 beforeEach(() => {
-  vi.mocked(callService).mockReset();
   router = fakeRouter();
+  fakeFeedback();
+  service = fakeService().on('/content/common/follow', reply.data(1));
   setStorage('userMsg', JSON.stringify({ token: 't', id: 10001, doctorId: 501 }));
 });
 
@@ -101,14 +106,10 @@ describe('the follow button', () => {
   ])(
     'with isDoctorUid %s follows %i and reports the change without the state',
     async (isDoctorUid, id) => {
-      vi.mocked(callService).mockResolvedValue({ ok: true, data: 1 });
       const wrapper = mountRow({ doctorObj: { ...doctor, doctorUserId: 10002 }, isDoctorUid });
       await wrapper.find('.attention-status .custom-btn').trigger('click');
       await flushPromises();
-      expect(callService).toHaveBeenCalledWith('/content/common/follow', {
-        data: { type: 'DOC', typeId: id },
-        schema: expect.anything(),
-      });
+      expect(follows()).toEqual([{ type: 'DOC', typeId: id }]);
       expect(wrapper.emitted('reloadData')).toEqual([[]]);
     },
   );
@@ -121,7 +122,7 @@ describe('the follow button', () => {
     expect(followButton(wrapper).text()).toBe('移除黑名单');
     await wrapper.find('.attention-status .custom-btn').trigger('click');
     expect(wrapper.emitted('delBlacklist')).toEqual([[10002]]);
-    expect(callService).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 });
 
@@ -147,14 +148,10 @@ describe('the member row', () => {
   });
 
   it('follows a member as a user', async () => {
-    vi.mocked(callService).mockResolvedValue({ ok: true, data: 1 });
     const wrapper = mount(PostAuthorCard, { props: { authorMsgObj: { ...member, followed: 0 } } });
     await wrapper.find('.custom-btn').trigger('click');
     await flushPromises();
-    expect(callService).toHaveBeenCalledWith('/content/common/follow', {
-      data: { type: 'USER', typeId: 20001 },
-      schema: expect.anything(),
-    });
+    expect(follows()).toEqual([{ type: 'USER', typeId: 20001 }]);
     expect(wrapper.emitted('reloadData')).toEqual([[]]);
   });
 });

@@ -1,25 +1,29 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { post } from '@/common/https';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { removeStorage, setStorage } from '@/platform/storage';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import PageFixedOperation from './PageFixedOperation.vue';
-
-vi.mock('@/common/https', async (original) => ({
-  ...(await original<typeof import('@/common/https')>()),
-  post: vi.fn(),
-}));
 
 type Props = InstanceType<typeof PageFixedOperation>['$props'];
 const mountBar = (props: Props) => mount(PageFixedOperation, { props });
 
 let router: FakeRouter;
+let service: FakeService;
 
 const item = { id: 7101, commentNum: 10000, collectNum: 10000, agreeNum: 3, zan: 1, fav: 0 };
 
 beforeEach(() => {
-  vi.mocked(post).mockReset();
   router = fakeRouter();
+  fakeFeedback();
+  service = fakeService();
   setStorage('userMsg', JSON.stringify({ token: 't', id: 10001, doctorId: 501 }));
 });
 
@@ -85,7 +89,7 @@ describe('taps', () => {
   );
 
   it('a favourite answered with 10000 shows 1.0万 and the filled icon', async () => {
-    vi.mocked(post).mockResolvedValue({ cnt: 10000, status: 1 });
+    service.on('/content/common/fav', reply.data({ cnt: 10000, status: 1 }));
     const wrapper = mountBar({
       operationObj: { ...item, collectNum: 9999 },
       isShowInput: false,
@@ -93,15 +97,9 @@ describe('taps', () => {
     });
     await wrapper.find('[data-count="collect"]').trigger('click');
     await flushPromises();
-    expect(post).toHaveBeenCalledWith(
-      '/content/common/fav',
-      { type: 'QA', typeId: 7101 },
-      true,
-      true,
-      {
-        schema: expect.anything(),
-      },
-    );
+    expect(service.calls).toMatchObject([
+      { method: 'POST', path: '/content/common/fav', data: { type: 'QA', typeId: 7101 } },
+    ]);
     expect(wrapper.find('[data-count="collect"]').text()).toBe('1.0万');
     expect(wrapper.find('[data-count="collect"]').attributes('aria-pressed')).toBe('true');
   });

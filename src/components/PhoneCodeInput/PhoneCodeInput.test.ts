@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { toast } from '@/common/common';
-import { callService, type CallOutcome } from '@/common/https';
+import type { HttpResult } from '@/platform/http';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeFeedback,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import PhoneCodeInput from './PhoneCodeInput.vue';
-
-vi.mock('@/common/common', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/common')>()),
-  toast: vi.fn(),
-}));
-vi.mock('@/common/https', () => ({ callService: vi.fn() }));
 
 const BOUND = '13800138001';
 const MASKED = '138****8001';
@@ -24,23 +27,33 @@ function mountInput(props: Props = {}) {
   return { wrapper, phoneField, codeField, codeButton, submit };
 }
 
-const OUTCOMES: Record<string, CallOutcome<unknown>> = {
-  data: { ok: true, data: null },
-  errorCode: { ok: false, failure: { kind: 'error', code: 500, msg: '发送失败' } },
-  malformed: { ok: false, failure: { kind: 'malformed' } },
-  noAnswer: { ok: false, failure: { kind: 'noAnswer' } },
-  session: { ok: false, failure: { kind: 'session', msg: '登录已失效' } },
+const ANSWERS: Record<string, HttpResult> = {
+  data: reply.data(null),
+  errorCode: reply.code(500, '发送失败'),
+  malformed: reply.malformed(),
+  noAnswer: reply.noAnswer(),
+  session: reply.code(401, '登录已失效'),
 };
 
-/** Answers the next code request with that outcome; 'pending' never completes. */
-function answerCodeRequest(answer: keyof typeof OUTCOMES | 'pending') {
-  vi.mocked(callService).mockImplementationOnce(() =>
-    answer === 'pending' ? new Promise(() => {}) : Promise.resolve(OUTCOMES[answer]!),
-  );
+const CODE_REQUEST = 'GET /user/sendCode/*';
+
+let feedback: FakeFeedback;
+let router: FakeRouter;
+let service: FakeService;
+
+/** Answers the code requests from now on with that answer; 'held' keeps them open. */
+function answerCodeRequest(answer: keyof typeof ANSWERS | 'held') {
+  if (answer === 'held') service.hold(CODE_REQUEST);
+  else service.on(CODE_REQUEST, ANSWERS[answer]!);
 }
 
+const codeRequests = () => service.callsTo(CODE_REQUEST).length;
+
 beforeEach(() => {
-  vi.clearAllMocks();
+  feedback = fakeFeedback();
+  router = fakeRouter();
+  service = fakeService();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -65,10 +78,10 @@ describe('phone check', () => {
     await submit();
 
     if (message) {
-      expect(toast).toHaveBeenCalledWith(message);
+      expect(feedback.toasts).toEqual([message]);
       expect(wrapper.emitted('clickCustomBtnFuc')).toBeUndefined();
     } else {
-      expect(toast).not.toHaveBeenCalled();
+      expect(feedback.toasts).toEqual([]);
       expect(wrapper.emitted('clickCustomBtnFuc')).toEqual([[{ phone, code: '123456' }]]);
     }
   });
@@ -77,14 +90,14 @@ describe('phone check', () => {
     const { phoneField } = mountInput();
     await phoneField.setValue('123');
     await phoneField.trigger('blur');
-    expect(toast).toHaveBeenCalledWith('手机号格式不正确');
+    expect(feedback.toasts).toEqual(['手机号格式不正确']);
   });
 
   it('decides before a code request: a bad number sends nothing', async () => {
     const { codeButton } = mountInput();
     await codeButton.trigger('click');
-    expect(toast).toHaveBeenCalledWith('请填写手机号');
-    expect(callService).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual(['请填写手机号']);
+    expect(service.calls).toEqual([]);
   });
 });
 
@@ -93,7 +106,7 @@ describe('submission', () => {
     const { wrapper, phoneField, submit } = mountInput();
     await phoneField.setValue(BOUND);
     await submit();
-    expect(toast).toHaveBeenCalledWith('请输入验证码');
+    expect(feedback.toasts).toEqual(['请输入验证码']);
     expect(wrapper.emitted('clickCustomBtnFuc')).toBeUndefined();
   });
 
@@ -107,7 +120,7 @@ describe('submission', () => {
   it('does nothing at all while isCanClick is false', async () => {
     const { wrapper, submit } = mountInput({ isCanClick: false });
     await submit();
-    expect(toast).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual([]);
     expect(wrapper.emitted('clickCustomBtnFuc')).toBeUndefined();
   });
 
@@ -131,16 +144,12 @@ describe('code request and countdown', () => {
     answerCodeRequest('data');
     const { codeButton } = mountInput({ showPhone: MASKED, userPhone: BOUND });
     await codeButton.trigger('click');
-    expect(callService).toHaveBeenCalledWith(`/user/sendCode/${BOUND}`, {
-      method: 'GET',
-      schema: expect.anything(),
-    });
+    expect(service.calls).toMatchObject([{ method: 'GET', path: `/user/sendCode/${BOUND}` }]);
   });
 
   it('counts down from 60s only once the call has completed, then offers a new code', async () => {
     vi.useFakeTimers();
-    let complete: (value: CallOutcome<unknown>) => void = () => {};
-    vi.mocked(callService).mockReturnValueOnce(new Promise((done) => (complete = done)));
+    answerCodeRequest('held');
     const { phoneField, codeButton } = mountInput();
     await phoneField.setValue('13900139002');
     await codeButton.trigger('click');
@@ -148,23 +157,21 @@ describe('code request and countdown', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(codeButton.text()).toBe('获取验证码');
 
-    complete(OUTCOMES.data);
-    await flushPromises();
+    await service.answer(CODE_REQUEST, ANSWERS.data!);
     expect(codeButton.text()).toBe('60s');
 
     await codeButton.trigger('click');
-    expect(callService).toHaveBeenCalledTimes(1);
+    expect(codeRequests()).toBe(1);
 
     await vi.advanceTimersByTimeAsync(59000);
     expect(codeButton.text()).toBe('1s');
     await codeButton.trigger('click');
-    expect(callService).toHaveBeenCalledTimes(1);
+    expect(codeRequests()).toBe(1);
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(codeButton.text()).toBe('重新获取验证码');
-    answerCodeRequest('pending');
     await codeButton.trigger('click');
-    expect(callService).toHaveBeenCalledTimes(2);
+    expect(codeRequests()).toBe(2);
   });
 
   it.each(['errorCode', 'malformed'])('still counts down after a reply: %s', async (answer) => {
@@ -177,18 +184,25 @@ describe('code request and countdown', () => {
     expect(codeButton.text()).toBe('60s');
   });
 
-  it.each(['noAnswer', 'session'])('gives the button back at once after %s', async (answer) => {
+  it.each([
+    ['noAnswer', '系统异常', []],
+    ['session', '登录已失效', [openedPage('/pages/login/index')]],
+  ])('gives the button back at once after %s', async (answer, toast, opened) => {
+    vi.useFakeTimers();
     answerCodeRequest(answer);
     const { phoneField, codeButton } = mountInput();
     await phoneField.setValue('13900139002');
     await codeButton.trigger('click');
     await flushPromises();
     expect(codeButton.text()).toBe('获取验证码');
+    expect(feedback.toasts).toEqual([toast]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(router.opened).toEqual(opened);
 
     answerCodeRequest('data');
     await codeButton.trigger('click');
     await flushPromises();
-    expect(callService).toHaveBeenCalledTimes(2);
+    expect(codeRequests()).toBe(2);
     expect(codeButton.text()).toBe('60s');
   });
 });
