@@ -1,13 +1,19 @@
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { compressImage, type LocalFile } from '@/platform/media';
+import type { HttpResult } from '@/platform/http';
+import { compressImage, storeLocalFile } from '@/platform/media';
 import { getStorage, setStorage } from '@/platform/storage';
 import { shareMiniProgram } from '@/platform/share';
 import {
   fakeFeedback,
   fakeRouter,
+  fakeService,
   openedPage,
+  reply,
   type FakeFeedback,
   type FakeRouter,
+  type FakeService,
+  type ServiceCall,
 } from '@/testing';
 import {
   checkPhone,
@@ -22,15 +28,13 @@ import {
   shareFuc,
   uploadImageFuc,
 } from './common';
-import { uploadOutcome, type UploadOutcome } from './https';
 import type { UploadedFile } from './schemas/core';
 
-vi.mock('@/platform/media', () => ({ compressImage: vi.fn() }));
-vi.mock('@/platform/share', () => ({ shareMiniProgram: vi.fn() }));
-vi.mock('./https', async (original) => ({
-  ...(await original<typeof import('./https')>()),
-  uploadOutcome: vi.fn(),
+vi.mock('@/platform/media', async (original) => ({
+  ...(await original<typeof import('@/platform/media')>()),
+  compressImage: vi.fn(),
 }));
+vi.mock('@/platform/share', () => ({ shareMiniProgram: vi.fn() }));
 
 let router: FakeRouter;
 let feedback: FakeFeedback;
@@ -177,45 +181,36 @@ describe('shareFuc', () => {
 });
 
 describe('uploadImageFuc', () => {
-  type Upload = { path: string; resolve: (outcome: UploadOutcome) => void };
-  let uploads: Upload[];
+  let service: FakeService;
+  const UPLOAD = 'POST /content/common/uploadImage';
+  const image = (name: string) => storeLocalFile(new Blob([name]), name).path;
+  const answered = (name: string): UploadedFile => ({ domain: 'http://f', url: `/files/${name}` });
+  const sentNames = () => service.calls.map((call) => call.file?.name);
+  const answerWithItsName = (call: ServiceCall) => reply.data(answered(call.file!.name));
 
   beforeEach(() => {
-    uploads = [];
-    vi.mocked(uploadOutcome).mockImplementation(
-      (_, path) => new Promise((resolve) => uploads.push({ path, resolve })),
+    service = fakeService();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(compressImage).mockImplementation(async () =>
+      storeLocalFile(new Blob(['small']), 'small.png'),
     );
-    vi.mocked(compressImage).mockImplementation(async (path): Promise<LocalFile> => ({
-      path: `${path}-small`,
-      size: 1,
-      name: 'a',
-      type: '',
-    }));
   });
 
-  const answered = (path: string): UploadedFile => ({ domain: 'http://f', url: `/files/${path}` });
-  const finish = (index: number) =>
-    uploads[index]!.resolve({ ok: true, data: answered(uploads[index]!.path) });
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it.each([
-    ['below 1000000 bytes is uploaded as it is', 999999, 'local://1/a.png'],
-    ['of exactly 1000000 bytes is compressed first', 1000000, 'local://1/a.png-small'],
-    ['above 1000000 bytes is compressed first', 5000000, 'local://1/a.png-small'],
-    ['without a size is compressed first', undefined, 'local://1/a.png-small'],
+    ['below 1000000 bytes is uploaded as it is', 999999, 'a.png'],
+    ['of exactly 1000000 bytes is compressed first', 1000000, 'small.png'],
+    ['above 1000000 bytes is compressed first', 5000000, 'small.png'],
+    ['without a size is compressed first', undefined, 'small.png'],
   ])('an image %s', async (_, size, sent) => {
-    const done = uploadImageFuc([{ path: 'local://1/a.png', size }]);
-    await flush();
-    expect(uploads.map((u) => u.path)).toEqual([sent]);
-    expect(uploadOutcome).toHaveBeenCalledWith('/content/common/uploadImage', sent, 'image');
-    finish(0);
-    expect(await done).toEqual([answered(sent)]);
+    service.on(UPLOAD, answerWithItsName);
+    expect(await uploadImageFuc([{ path: image('a.png'), size }])).toEqual([answered(sent)]);
+    expect(sentNames()).toEqual([sent]);
   });
 
   it('keeps an "http" address as it is and uploads nothing for it', async () => {
     const kept = 'https://files.fenwyn.example/a.png';
     expect(await uploadImageFuc([{ path: kept, size: 10 }])).toEqual([kept]);
-    expect(uploadOutcome).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 
   it('completes with an empty list at once', async () => {
@@ -223,48 +218,42 @@ describe('uploadImageFuc', () => {
   });
 
   it('gives the results in input order when the last upload finishes first', async () => {
+    service.hold(UPLOAD);
     const kept = 'http://files/k.png';
     const done = uploadImageFuc([
-      { path: 'local://1/a', size: 1 },
+      { path: image('a.png'), size: 1 },
       { path: kept, size: 1 },
-      { path: 'local://2/b', size: 1 },
-      { path: 'local://3/c', size: 1 },
+      { path: image('b.png'), size: 1 },
+      { path: image('c.png'), size: 1 },
     ]);
-    await flush();
-    finish(2);
-    finish(1);
-    finish(0);
-    expect(await done).toEqual([
-      answered('local://1/a'),
-      kept,
-      answered('local://2/b'),
-      answered('local://3/c'),
-    ]);
+    await flushPromises();
+    const [a, b, c] = service.open;
+    for (const call of [c!, b!, a!]) await call.answer(answerWithItsName(call));
+    expect(await done).toEqual([answered('a.png'), kept, answered('b.png'), answered('c.png')]);
   });
 
-  it.each<UploadOutcome>([
-    { ok: false, failure: { kind: 'error', code: 500, msg: '文件过大' } },
-    { ok: false, failure: { kind: 'malformed' } },
-    { ok: false, failure: { kind: 'noAnswer' } },
-    { ok: false, failure: { kind: 'noFile' } },
-  ])('rejects, never with a partial list, when one upload fails: $failure.kind', async (failed) => {
+  it.each<[string, HttpResult | null]>([
+    ['an error code', reply.code(500, '文件过大')],
+    ['no envelope', reply.malformed()],
+    ['no answer', reply.noAnswer()],
+    ['a picked file that is gone', null],
+  ])('rejects, never with a partial list, when one upload fails: %s', async (_, failed) => {
+    service.on(UPLOAD, (call) =>
+      failed && call.file?.name === 'b.png' ? failed : answerWithItsName(call),
+    );
     const done = uploadImageFuc([
-      { path: 'local://1/a', size: 1 },
-      { path: 'local://2/b', size: 1 },
+      { path: image('a.png'), size: 1 },
+      { path: failed ? image('b.png') : 'local://999', size: 1 },
     ]);
-    await flush();
-    finish(0);
-    uploads[1]!.resolve(failed);
     await expect(done).rejects.toBeInstanceOf(ImageUploadError);
   });
 
   it('rejects with the upload toast when the compression fails', async () => {
     vi.mocked(compressImage).mockRejectedValue(new Error('bad image'));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(uploadImageFuc([{ path: 'local://1/a' }])).rejects.toBeInstanceOf(
+    await expect(uploadImageFuc([{ path: image('a.png') }])).rejects.toBeInstanceOf(
       ImageUploadError,
     );
     expect(feedback.toasts).toEqual(['上传图片异常']);
-    expect(uploadOutcome).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 });

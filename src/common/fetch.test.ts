@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResult } from '@/platform/http';
 import { removeStorage, setStorage } from '@/platform/storage';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import {
   addBlacklist,
   changeAttentionStatusFetch,
@@ -10,25 +19,19 @@ import {
   getFeedbackTypes,
   giveLikeFetch,
 } from './fetch';
-import { callService, get, post } from './https';
-
-vi.mock('./https', async (original) => ({
-  ...(await original<typeof import('./https')>()),
-  post: vi.fn(),
-  get: vi.fn(),
-  callService: vi.fn(),
-}));
 
 const session = { token: 'tok-10001-zhang', id: 10001, doctorId: 501 };
-const checked = [true, true, { schema: expect.anything() }];
 
 let router: FakeRouter;
+let service: FakeService;
+
+const sent = () => service.calls.map(({ method, path, data }) => ({ method, path, data }));
 
 beforeEach(() => {
-  vi.mocked(post).mockReset().mockResolvedValue(true);
-  vi.mocked(get).mockReset().mockResolvedValue([]);
-  vi.mocked(callService).mockReset().mockResolvedValue({ ok: true, data: 1 });
   router = fakeRouter();
+  fakeFeedback();
+  service = fakeService();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   setStorage('userMsg', JSON.stringify(session));
 });
 
@@ -39,23 +42,21 @@ describe('follow', () => {
     ['GF', 'DOC'],
     ['', 'DOC'],
   ])('a %s account is followed with type %s and its id unchanged', async (userType, type) => {
+    service.on('/content/common/follow', reply.data(1));
     await changeAttentionStatusFetch('88', userType);
-    expect(callService).toHaveBeenCalledWith('/content/common/follow', {
-      data: { type, typeId: '88' },
-      schema: expect.anything(),
-    });
+    expect(sent()).toEqual([
+      { method: 'POST', path: '/content/common/follow', data: { type, typeId: '88' } },
+    ]);
   });
 
-  it.each<[string, Awaited<ReturnType<typeof callService>>, number | null]>([
-    ['the new state, 0 included', { ok: true, data: 0 }, 0],
-    [
-      'null after an error code',
-      { ok: false, failure: { kind: 'error', code: 500, msg: '' } },
-      null,
-    ],
-    ['null after no answer', { ok: false, failure: { kind: 'noAnswer' } }, null],
-  ])('completes with %s', async (_, outcome, state) => {
-    vi.mocked(callService).mockResolvedValue(outcome);
+  it.each<[string, HttpResult, number | null]>([
+    ['the new state, 0 included', reply.data(0), 0],
+    ['the new state given as text', reply.data('2'), 2],
+    ['null after an error code', reply.code(500), null],
+    ['null after no answer', reply.noAnswer(), null],
+    ['null after a state it does not know', reply.data(7), null],
+  ])('completes with %s', async (_, answer, state) => {
+    service.on('/content/common/follow', answer);
     expect(await changeAttentionStatusFetch(88, 'DOC')).toBe(state);
   });
 });
@@ -67,9 +68,9 @@ describe('toggles', () => {
   ])(
     '%s posts its type and id and hands back the toggle result',
     async (_, call, path, type, typeId) => {
-      vi.mocked(post).mockResolvedValue({ cnt: 4, status: 1 });
+      service.on(path, reply.data({ cnt: 4, status: 1 }));
       expect(await call()).toEqual({ cnt: 4, status: 1 });
-      expect(post).toHaveBeenCalledWith(path, { type, typeId }, ...checked);
+      expect(sent()).toEqual([{ method: 'POST', path, data: { type, typeId } }]);
     },
   );
 
@@ -83,48 +84,63 @@ describe('toggles', () => {
       removeStorage('userMsg');
       expect(await call()).toBeUndefined();
       expect(router.opened).toEqual([openedPage('/pages/login/index')]);
-      expect(post).not.toHaveBeenCalled();
-      expect(callService).not.toHaveBeenCalled();
+      expect(service.calls).toEqual([]);
     },
   );
 
   it('passes an error reply on as a failure', async () => {
-    const refusal = { status: 200, data: { code: 500, msg: '操作太频繁', data: null } };
-    vi.mocked(post).mockRejectedValue(refusal);
-    await expect(giveLikeFetch('ASK', 3)).rejects.toBe(refusal);
+    service.on('/content/common/zan', reply.code(500, '操作太频繁'));
+    await expect(giveLikeFetch('ASK', 3)).rejects.toMatchObject({
+      status: 200,
+      data: { code: 500, msg: '操作太频繁' },
+    });
   });
 });
 
 describe('lists and blacklist', () => {
   it('asks for up to 1000 comments per page', async () => {
     const page = { records: [], totalPage: 1, totalCount: 0 };
-    vi.mocked(post).mockResolvedValue(page);
-    expect(await getCommentListFetch('DOC', 501, 2)).toBe(page);
-    expect(post).toHaveBeenCalledWith(
-      '/content/comment/getList',
-      { topicType: 'DOC', topicId: 501, page: 2, pageSize: 1000 },
-      ...checked,
-    );
+    service.on('/content/comment/getList', reply.data(page));
+    expect(await getCommentListFetch('DOC', 501, 2)).toEqual(page);
+    expect(sent()).toEqual([
+      {
+        method: 'POST',
+        path: '/content/comment/getList',
+        data: { topicType: 'DOC', topicId: 501, page: 2, pageSize: 1000 },
+      },
+    ]);
   });
 
   it('loads comments also while signed out', async () => {
     removeStorage('userMsg');
+    service.on(
+      '/content/comment/getList',
+      reply.data({ records: [], totalPage: 0, totalCount: 0 }),
+    );
     await getCommentListFetch('CIRCLE', 9, 1);
-    expect(post).toHaveBeenCalledOnce();
+    expect(service.calls).toHaveLength(1);
     expect(router.opened).toEqual([]);
   });
 
-  it('loads the report reasons with a plain GET, false after an error reply', async () => {
-    vi.mocked(get).mockResolvedValue(false);
+  it('loads the report reasons with a plain GET under the overlay, false after an error reply', async () => {
+    const feedback = fakeFeedback();
+    service.on('GET /sys/report/getTypes', reply.data([{ id: 1, name: '广告' }]));
+    expect(await getFeedbackTypes()).toEqual([{ id: 1, name: '广告' }]);
+    service.on('GET /sys/report/getTypes', reply.code(500, '服务繁忙'));
     expect(await getFeedbackTypes()).toBe(false);
-    expect(get).toHaveBeenCalledWith('/sys/report/getTypes', undefined, ...checked);
+    expect(sent()).toEqual(
+      Array(2).fill({ method: 'GET', path: '/sys/report/getTypes', data: undefined }),
+    );
+    expect(feedback.loadings).toHaveLength(2);
+    expect(feedback.toasts).toEqual(['服务繁忙']);
   });
 
   it.each([
     ['addBlacklist', addBlacklist, '/content/user/addBlack/20007'],
     ['delBlacklist', delBlacklist, '/content/user/removeBlack/20007'],
   ])('%s sends the id in the path and no body', async (_, call, path) => {
+    service.on(path, reply.data(null));
     expect(await call(20007)).toBe(true);
-    expect(vi.mocked(post).mock.calls).toEqual([[path]]);
+    expect(sent()).toEqual([{ method: 'POST', path, data: undefined }]);
   });
 });

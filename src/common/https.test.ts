@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/http';
+import type { HttpAnswer, HttpResult } from '@/platform/http';
 import { storeLocalFile } from '@/platform/media';
 import { getStorage, setStorage } from '@/platform/storage';
 import {
   fakeFeedback,
   fakeRouter,
+  fakeService,
   openedPage,
+  reply as answers,
   type FakeFeedback,
   type FakeRouter,
+  type FakeService,
 } from '@/testing';
 import * as v from 'valibot';
 import {
-  BASE_URL,
   callService,
   get,
   post,
@@ -22,26 +24,28 @@ import {
 } from './https';
 import { pageResult } from './schemas/core';
 
-vi.mock('@/platform/http', () => ({ request: vi.fn(), upload: vi.fn() }));
-
 const session = { token: 'tok-10001-zhang', id: 10001, nickname: '张明远' };
 const LOGIN = openedPage('/pages/login/index');
 
 let router: FakeRouter;
 let feedback: FakeFeedback;
+let service: FakeService;
 
-function reply(body: unknown, status = 200): HttpAnswer {
-  return { answered: true, status, headers: { 'content-type': 'application/json' }, body };
-}
+const reply = (body: unknown, status = 200) => answers.body(body, status) as HttpAnswer;
 const envelope = (code: number, data: unknown = null, msg = '') => reply({ code, msg, data });
 const ok = (data: unknown) =>
   reply(data === undefined ? { code: 100, msg: '' } : { code: 100, msg: '', data });
-const noAnswer: HttpResult = { answered: false, reason: 'network', error: new TypeError('down') };
-const html500 = reply('<html><body><h1>500 Internal Server Error</h1></body></html>', 500);
+const noAnswer = answers.noAnswer();
+const html500: HttpAnswer = {
+  answered: true,
+  status: 500,
+  headers: { 'content-type': 'text/html' },
+  body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+};
 
+/** Every call, to any path, gets this answer. */
 function answerWith(result: HttpResult) {
-  vi.mocked(request).mockResolvedValue(result);
-  vi.mocked(upload).mockResolvedValue(result);
+  service.on('/*', result);
 }
 
 /** Settles pending promise callbacks; a call that never completes stays 'pending'. */
@@ -61,6 +65,7 @@ beforeEach(() => {
   localStorage.clear();
   router = fakeRouter();
   feedback = fakeFeedback();
+  service = fakeService();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -132,12 +137,11 @@ describe('reply of post and get', () => {
   });
 
   it('covers the page while the call runs and uncovers it before the reply is handled', async () => {
-    let answer!: (result: HttpResult) => void;
-    vi.mocked(request).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    service.hold('/g');
     const call = settle(get('/g'));
     expect(feedback.loadings).toHaveLength(1);
     expect(feedback.loading).toBe(true);
-    answer(envelope(100, 1));
+    void service.answer('/g', envelope(100, 1));
     expect(await call).toEqual({ kind: 'done', value: 1 });
     expect(feedback.loading).toBe(false);
   });
@@ -202,18 +206,10 @@ describe('request form', () => {
     await settle(post('/content/common/zan', { type: 'WIKI', typeId: 3 }));
     await settle(get('/app/user/getBindInfo', { page: 1 }));
     const headers = { token: 'tok-10001-zhang', clientType: 'A', platform: '3' };
-    expect(request).toHaveBeenNthCalledWith(1, {
-      url: `${BASE_URL}/content/common/zan`,
-      method: 'POST',
-      data: { type: 'WIKI', typeId: 3 },
-      headers,
-    });
-    expect(request).toHaveBeenNthCalledWith(2, {
-      url: `${BASE_URL}/app/user/getBindInfo`,
-      method: 'GET',
-      data: { page: 1 },
-      headers,
-    });
+    expect(service.calls).toEqual([
+      { method: 'POST', path: '/content/common/zan', data: { type: 'WIKI', typeId: 3 }, headers },
+      { method: 'GET', path: '/app/user/getBindInfo', data: { page: 1 }, headers },
+    ]);
   });
 
   it.each([
@@ -225,7 +221,7 @@ describe('request form', () => {
     if (stored !== undefined) localStorage.setItem('userMsg', stored);
     answerWith(envelope(100, true));
     await settle(get('/g'));
-    expect(vi.mocked(request).mock.calls[0]?.[0].headers).toEqual({
+    expect(service.calls[0]?.headers).toEqual({
       token: '',
       clientType: 'A',
       platform: '3',
@@ -254,14 +250,14 @@ describe('uploads', () => {
       kind: 'done',
       value: { domain: 'http://f', url: '/files/a.png' },
     });
-    const sent = vi.mocked(upload).mock.calls[0]![0];
+    const [sent] = service.calls;
     expect(sent).toMatchObject({
-      url: `${BASE_URL}/content/common/uploadImage`,
-      fieldName: 'file',
-      fileName: 'a.png',
+      method: 'POST',
+      path: '/content/common/uploadImage',
+      file: { field: 'file', name: 'a.png' },
     });
-    expect(sent.headers).toEqual({ clientType: 'A', platform: '3' });
-    expect(await sent.file.text()).toBe('png');
+    expect(sent!.headers).toEqual({ clientType: 'A', platform: '3' });
+    expect(await sent!.file!.blob.text()).toBe('png');
   });
 
   it.each([
@@ -304,7 +300,7 @@ describe('uploads', () => {
 
   it('fails with the upload toast when the local file is gone', async () => {
     expect(await settle(postFile('/up', 'local://999/gone.png'))).toEqual({ kind: 'pending' });
-    expect(upload).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     expect(feedback.toasts).toEqual(['上传图片异常']);
   });
 });
@@ -386,9 +382,7 @@ describe('callService', () => {
     await settle(
       callService('/g', { method: 'GET', data: { b: 2 }, schema: v.null(), loading: false }),
     );
-    expect(
-      vi.mocked(request).mock.calls.map(([options]) => [options.method, options.data]),
-    ).toEqual([
+    expect(service.calls.map((call) => [call.method, call.data])).toEqual([
       ['POST', { a: 1 }],
       ['GET', { b: 2 }],
     ]);
@@ -485,7 +479,7 @@ describe('upload outcome', () => {
       kind: 'done',
       value: { ok: false, failure: { kind: 'noFile' } },
     });
-    expect(upload).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     expect(feedback.toasts).toEqual(['上传音频异常']);
   });
 });

@@ -1,34 +1,42 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResult } from '@/platform/http';
 import { getStorage, setStorage } from '@/platform/storage';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
-import { callService, type CallFailure, type CallOutcome } from './https';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import { getDocAuthInfoFuc } from './serverCalls';
 
-vi.mock('./https', async (original) => ({
-  ...(await original<typeof import('./https')>()),
-  callService: vi.fn(),
-}));
+const RECORD = 'GET /medical/doctor/auth/getAuthInfo';
 
-/** The record call answers `reply` as its checked data, or fails with `failure`. */
-function answer(reply: unknown, failure?: CallFailure) {
-  const outcome = failure ? { ok: false, failure } : { ok: true, data: reply };
-  vi.mocked(callService).mockResolvedValue(outcome as CallOutcome<unknown>);
+/** The record call answers with `data`, or as `answer` says. */
+function answer(data: unknown, answer?: HttpResult) {
+  service.on(RECORD, answer ?? reply.data(data));
 }
 
-const ERROR: CallFailure = { kind: 'error', code: 500, msg: '服务繁忙' };
-const MALFORMED: CallFailure = { kind: 'malformed' };
+const ERROR = reply.code(500, '服务繁忙');
+const MALFORMED = reply.data({ platAudit: 'x' });
 
 const session = { token: 'tok-10001-zhang', id: 10001 };
 const storedSession = () => JSON.parse(getStorage<string>('userMsg')!);
 
 let router: FakeRouter;
+let service: FakeService;
 
 beforeEach(() => {
   localStorage.clear();
   router = fakeRouter();
-  vi.mocked(callService).mockReset();
+  fakeFeedback();
+  service = fakeService();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   setStorage('userMsg', JSON.stringify(session));
 });
+afterEach(() => vi.useRealTimers());
 
 describe('getDocAuthInfoFuc routing', () => {
   it.each([
@@ -45,10 +53,7 @@ describe('getDocAuthInfoFuc routing', () => {
   ])('relaunches on %s', async (_, reply, path) => {
     answer(reply);
     expect(await getDocAuthInfoFuc()).toBe('routed');
-    expect(callService).toHaveBeenCalledWith('/medical/doctor/auth/getAuthInfo', {
-      method: 'GET',
-      schema: expect.anything(),
-    });
+    expect(service.callsTo(RECORD)).toHaveLength(1);
     expect(router.opened).toEqual([openedPage(path, {}, 'reLaunch')]);
   });
 
@@ -61,13 +66,22 @@ describe('getDocAuthInfoFuc routing', () => {
     expect(router.opened).toEqual([openedPage('/pages/authentication/index', {}, 'reLaunch')]);
   });
 
-  it.each<[CallFailure, string]>([
-    [{ kind: 'noAnswer' }, 'noAnswer'],
-    [{ kind: 'session', msg: '登录已失效' }, 'session'],
-  ])('opens nothing without an answer or a session: %j', async (failure, result) => {
+  it.each([
+    ['no answer', reply.noAnswer(), 'noAnswer', []],
+    [
+      'a rejected session',
+      reply.code(401, '登录已失效'),
+      'session',
+      [openedPage('/pages/login/index')],
+    ],
+  ])('routes nothing itself after %s', async (_, failure, result, opened) => {
+    vi.useFakeTimers();
     answer(null, failure);
     expect(await getDocAuthInfoFuc()).toBe(result);
     expect(router.opened).toEqual([]);
+    // The request layer opens the login page after an ended session.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(router.opened).toEqual(opened);
   });
 
   it('merges the doctor id into a session that has none, keeping the rest', async () => {
@@ -91,7 +105,7 @@ describe('getDocAuthInfoFuc routing', () => {
 });
 
 describe('getDocAuthInfoFuc without routing', () => {
-  it.each<[string, unknown, CallFailure | undefined, unknown]>([
+  it.each<[string, unknown, HttpResult | undefined, unknown]>([
     ['the record', { platAudit: 1, doctorId: 501 }, undefined, { platAudit: 1, doctorId: 501 }],
     ['null', null, undefined, null],
     ['false on an error code', null, ERROR, false],
