@@ -51,7 +51,11 @@ export const reply = {
   /** An error code with its message. */
   code: (code: number, msg = ''): HttpResult => reply.body({ code, msg, data: null }),
   /** No answer at all (a network failure or a time-out). */
-  noAnswer: (): HttpResult => ({ answered: false, reason: 'network', error: new TypeError('down') }),
+  noAnswer: (): HttpResult => ({
+    answered: false,
+    reason: 'network',
+    error: new TypeError('down'),
+  }),
   /** No envelope: a gateway's error page. */
   malformed: (): HttpResult => ({
     answered: true,

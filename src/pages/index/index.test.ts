@@ -1,22 +1,17 @@
-import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CallOutcome } from '@/common/https';
+import type { HttpResult } from '@/platform/http';
 import { useStore } from '@/store';
-import { fakeFeedback, fakeRouter, mountPage, type FakeRouter } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  mountPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+  type ServiceCall,
+} from '@/testing';
 import Workbench from './index.vue';
-
-interface Call {
-  path: string;
-  data: Record<string, unknown> | undefined;
-  answer: (outcome: CallOutcome<unknown>) => void;
-}
-
-const calls: Call[] = [];
-
-vi.mock('@/common/https', () => ({
-  callService: (path: string, options: { data?: Record<string, unknown> }) =>
-    new Promise((answer) => calls.push({ path, data: options.data, answer })),
-}));
 
 const DASHBOARD = '/content/workbench/dashboard';
 const POSTS = '/content/circle/getPostList';
@@ -47,20 +42,16 @@ const dashboard = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const ok = (data: unknown): CallOutcome<unknown> => ({ ok: true, data });
+const ok = reply.data;
 const page = (records: unknown[]) => ok({ records, totalPage: 1, totalCount: records.length });
 
-/** Answers the oldest open call to `path`. */
-async function answer(path: string, outcome: CallOutcome<unknown>): Promise<Call> {
-  const index = calls.findIndex((call) => call.path === path);
-  if (index === -1) throw new Error(`no open call to ${path}; open: ${openPaths()}`);
-  const [call] = calls.splice(index, 1);
-  call.answer(outcome);
-  await flushPromises();
-  return call;
-}
+let service: FakeService;
 
-const openPaths = () => calls.map((call) => call.path);
+/** Answers the oldest open call to `path`. */
+const answer = (path: string, answer: HttpResult): Promise<ServiceCall> =>
+  service.answer(path, answer);
+
+const openPaths = () => service.open.map((call) => call.path);
 
 let router: FakeRouter;
 
@@ -79,9 +70,10 @@ const postIds = (mounted: Awaited<ReturnType<typeof shown>>) =>
     .map((card) => card.text().match(/帖子(\d{4})/)?.[1]);
 
 beforeEach(() => {
-  calls.length = 0;
   router = fakeRouter();
   fakeFeedback();
+  service = fakeService().hold();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('the dashboard', () => {
@@ -126,12 +118,12 @@ describe('the dashboard', () => {
     const mounted = mountPage(Workbench);
     await mounted.load();
     await mounted.show();
-    await answer(DASHBOARD, { ok: false, failure: { kind: 'noAnswer' } });
+    await answer(DASHBOARD, reply.noAnswer());
     expect(mounted.wrapper.text()).toContain('加载失败，点击重试');
     expect(mounted.wrapper.find('.custom-tab-bar').exists()).toBe(true);
     expect(openPaths()).toEqual([]);
     await mounted.wrapper.get('.workbench__failed').trigger('click');
-    await answer(DASHBOARD, { ok: false, failure: { kind: 'error', code: 500, msg: '服务异常' } });
+    await answer(DASHBOARD, reply.code(500, '服务异常'));
     await mounted.hide();
     await mounted.show();
     await answer(DASHBOARD, ok(dashboard()));
@@ -145,22 +137,19 @@ describe('the dashboard', () => {
     await mounted.show();
     await mounted.hide();
     await mounted.show();
-    const [older, newer] = calls.splice(0, 2);
-    newer.answer(ok(dashboard({ cnName: '新' })));
-    await flushPromises();
-    older.answer(ok(dashboard({ cnName: '旧' })));
-    await flushPromises();
+    const [older, newer] = service.open;
+    await newer!.answer(ok(dashboard({ cnName: '新' })));
+    await older!.answer(ok(dashboard({ cnName: '旧' })));
     expect(mounted.wrapper.get('h1').text()).toBe('新医生，您好！');
   });
 
   it('opens the questions tab on every show when opened with a type', async () => {
     const mounted = await shown(dashboard(), { type: 'ask' });
     expect(openPaths()).toEqual(['/content/workbench/getAskList']);
-    calls.length = 0;
     await mounted.hide();
     await mounted.show();
     await answer(DASHBOARD, ok(dashboard()));
-    expect(openPaths()).toEqual(['/content/workbench/getAskList']);
+    expect(openPaths()).toEqual(['/content/workbench/getAskList', '/content/workbench/getAskList']);
     expect(mounted.wrapper.get('[aria-selected="true"][role="tab"]').text()).toBe('患者求助');
   });
 });
@@ -181,13 +170,13 @@ describe('the own circle', () => {
   ])('asks chip %s with %j', async (chip, body) => {
     const mounted = await shown(dashboard());
     await mounted.wrapper.get(`[data-topic="${chip}"]`).trigger('click');
-    expect(calls.find((call) => call.path === POSTS)?.data).toEqual(body);
+    expect(service.callsTo(POSTS).map((call) => call.data)).toEqual([body]);
   });
 
   it('keeps the posts shown when a chip request fails', async () => {
     const mounted = await shown(dashboard());
     await mounted.wrapper.get('[data-topic="901"]').trigger('click');
-    await answer(POSTS, { ok: false, failure: { kind: 'noAnswer' } });
+    await answer(POSTS, reply.noAnswer());
     expect(postIds(mounted)).toHaveLength(7);
   });
 

@@ -1,22 +1,17 @@
-import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CallOutcome } from '@/common/https';
-import { fakeFeedback, type FakeFeedback } from '@/testing';
+import type { HttpResult } from '@/platform/http';
+import {
+  fakeFeedback,
+  fakeService,
+  reply,
+  type FakeFeedback,
+  type FakeService,
+  type ServiceCall,
+} from '@/testing';
 import { ASK_TAB, FOLLOW_TAB, RECOMMEND_TAB, useWorkbenchFeed } from './workbenchFeed';
 
-interface Call {
-  path: string;
-  data: { page: number; type?: string };
-  answer: (outcome: CallOutcome<unknown>) => void;
-}
-
-const calls: Call[] = [];
 let feedback: FakeFeedback;
-
-vi.mock('@/common/https', () => ({
-  callService: (path: string, options: { data: Call['data'] }) =>
-    new Promise((answer) => calls.push({ path, data: options.data, answer })),
-}));
+let service: FakeService;
 
 const FEED = '/content/workbench/recommend';
 const ASKS = '/content/workbench/getAskList';
@@ -27,21 +22,16 @@ const asks = (from: number, count: number) =>
 const posts = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ type: 'CIRCLE', postVO: { id: 3000 + i } }));
 
-function page(records: unknown[], totalPage = 1): CallOutcome<unknown> {
-  return { ok: true, data: { records, totalPage, totalCount: records.length } };
+function page(records: unknown[], totalPage = 1): HttpResult {
+  return reply.data({ records, totalPage, totalCount: records.length });
 }
 
 /** Answers the oldest open call to `path` and lets the feed apply it. */
-async function answer(path: string, outcome: CallOutcome<unknown>): Promise<Call> {
-  const index = calls.findIndex((call) => call.path === path);
-  if (index === -1) throw new Error(`no open call to ${path}`);
-  const [call] = calls.splice(index, 1);
-  call.answer(outcome);
-  await flushPromises();
-  return call;
-}
+const answer = (path: string, answer: HttpResult): Promise<ServiceCall> =>
+  service.answer(path, answer);
 
-const asked = () => calls.map((call) => `${call.path} ${JSON.stringify(call.data)}`);
+/** The calls still open. */
+const asked = () => service.open.map((call) => `${call.path} ${JSON.stringify(call.data)}`);
 
 function feedWith(followedNum: number) {
   const onAskListShown = vi.fn();
@@ -50,8 +40,9 @@ function feedWith(followedNum: number) {
 }
 
 beforeEach(() => {
-  calls.length = 0;
   feedback = fakeFeedback();
+  service = fakeService().hold();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('推荐', () => {
@@ -77,7 +68,7 @@ describe('推荐', () => {
     await feed.loadMore();
     await feed.loadMore();
     expect(feedback.toasts).toEqual(['暂无更多数据', '暂无更多数据']);
-    expect(calls).toHaveLength(0);
+    expect(service.open).toHaveLength(0);
   });
 
   it('asks the same page again after a failure, losing none of its entries', async () => {
@@ -86,10 +77,10 @@ describe('推荐', () => {
     await answer(ASKS, page([]));
     await answer(FEED, page(posts(10), 3));
     void feed.loadMore();
-    await answer(FEED, { ok: false, failure: { kind: 'noAnswer' } });
+    await answer(FEED, reply.noAnswer());
     expect(feed.recommendFeed.records.value).toHaveLength(10);
     void feed.loadMore();
-    expect(calls[0]?.data).toEqual({ page: 2, type: 'feed' });
+    expect(service.open[0]?.data).toEqual({ page: 2, type: 'feed' });
   });
 });
 
@@ -123,7 +114,7 @@ describe('患者求助', () => {
   it('does not scroll to the tabs after a failed first page', async () => {
     const { feed, onAskListShown } = feedWith(2);
     void feed.changeTabs(ASK_TAB);
-    await answer(ASKS, { ok: false, failure: { kind: 'error', code: 500, msg: '服务异常' } });
+    await answer(ASKS, reply.code(500, '服务异常'));
     expect(onAskListShown).not.toHaveBeenCalled();
   });
 });
@@ -155,7 +146,7 @@ describe('关注', () => {
     const { feed } = feedWith(3);
     void feed.changeTabs(FOLLOW_TAB);
     await answer(FEED, page(posts(2)));
-    expect(calls).toHaveLength(0);
+    expect(service.open).toHaveLength(0);
     expect([feed.showsFollowFeed.value, feed.showsFollowGrid.value]).toEqual([true, false]);
   });
 
@@ -175,7 +166,7 @@ describe('changing tabs', () => {
     void feed.changeTabs(RECOMMEND_TAB);
     // The followed feed answers late, empty: no grid is asked for a tab no longer shown.
     await answer(FEED, page([]));
-    expect(calls.map((call) => call.path)).not.toContain(FOLLOWS);
+    expect(service.calls.map((call) => call.path)).not.toContain(FOLLOWS);
     await answer(ASKS, page(asks(1, 2)));
     await answer(FEED, page(posts(4)));
     expect(feed.nowTabsIndex.value).toBe(RECOMMEND_TAB);
@@ -196,11 +187,9 @@ describe('changing tabs', () => {
     const { feed } = feedWith(2);
     void feed.changeTabs(RECOMMEND_TAB);
     void feed.changeTabs(RECOMMEND_TAB);
-    const [older, newer] = calls.filter((call) => call.path === ASKS);
-    newer.answer(page(asks(1, 5)));
-    await flushPromises();
-    older.answer(page(asks(100, 5)));
-    await flushPromises();
+    const [older, newer] = service.open.filter((call) => call.path === ASKS);
+    await newer!.answer(page(asks(1, 5)));
+    await older!.answer(page(asks(100, 5)));
     expect(feed.swiperAskList.value[0]?.id).toBe(1);
   });
 });

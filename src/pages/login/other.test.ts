@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { callService, get } from '@/common/https';
-import { getDocAuthInfoFuc } from '@/common/serverCalls';
 import { isWechatInstalled, wechatAuthorize } from '@/platform/auth';
 import type { SystemInfo } from '@/platform/device';
 import { getStorage } from '@/platform/storage';
 import { useStore } from '@/store';
-import { fakeRouter, mountPage, type FakeRouter } from '@/testing';
+import type { HttpResult } from '@/platform/http';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  mountPage,
+  openedPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import Other from './other.vue';
 
 vi.mock('@/platform/auth', () => ({
@@ -15,17 +23,15 @@ vi.mock('@/platform/auth', () => ({
   getAppleUserInfo: vi.fn(),
   isWechatInstalled: vi.fn(),
 }));
-vi.mock('@/common/https', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/https')>()),
-  get: vi.fn(),
-  callService: vi.fn(),
-}));
-vi.mock('@/common/serverCalls', () => ({ getDocAuthInfoFuc: vi.fn() }));
 vi.mock('@/common/pushAlias', () => ({ addPushAlias: vi.fn() }));
 
 const session = { id: 10004, token: 'tok-new', nickname: '赵雨桐' };
 
 let router: FakeRouter;
+let service: FakeService;
+
+const BIND_INFO = 'GET /app/user/getBindInfo';
+const AUTH_RECORD = 'GET /medical/doctor/auth/getAuthInfo';
 
 /** Opens the page on a phone of `osName`. */
 async function openOn(osName: string) {
@@ -51,8 +57,10 @@ beforeEach(() => {
   vi.clearAllMocks();
   window.localStorage.clear();
   router = fakeRouter();
+  fakeFeedback();
+  service = fakeService().on('/app/user/loginByWx', reply.data(session));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.mocked(wechatAuthorize).mockResolvedValue({ ok: true, code: 'wx-code' });
-  vi.mocked(callService).mockResolvedValue({ ok: true, data: session });
 });
 
 describe('the sign-in methods', () => {
@@ -76,22 +84,21 @@ describe('the sign-in methods', () => {
 });
 
 describe('after a WeChat sign-in', () => {
-  it.each([
-    ['no bound phone', { mobile: '' }],
-    ['an error reply to the binding query', false],
+  it.each<[string, HttpResult]>([
+    ['no bound phone', reply.data({ mobile: '' })],
+    ['no binding record', reply.data(null)],
+    ['an error reply to the binding query', reply.code(500, '服务繁忙')],
   ])(
     '%s relaunches the binding page for a sign-in, the session already stored',
     async (_, bindInfo) => {
       let storedWhenAsked: unknown;
-      vi.mocked(get).mockImplementation(async () => {
+      service.on(BIND_INFO, () => {
         storedWhenAsked = getStorage('userMsg');
         return bindInfo;
       });
       await signInByWechat();
 
-      expect(get).toHaveBeenCalledWith('/app/user/getBindInfo', undefined, true, true, {
-        schema: expect.anything(),
-      });
+      expect(service.callsTo(BIND_INFO)).toHaveLength(1);
       expect(JSON.parse(storedWhenAsked as string)).toEqual(session);
       expect(router.opened).toEqual([
         {
@@ -100,14 +107,16 @@ describe('after a WeChat sign-in', () => {
           query: { type: 'bind', from: 'login' },
         },
       ]);
-      expect(getDocAuthInfoFuc).not.toHaveBeenCalled();
+      expect(service.callsTo(AUTH_RECORD)).toEqual([]);
     },
   );
 
   it('a bound phone goes on to the routing by certification record', async () => {
-    vi.mocked(get).mockResolvedValue({ mobile: '13800138001' });
+    service
+      .on(BIND_INFO, reply.data({ mobile: '13800138001' }))
+      .on(AUTH_RECORD, reply.data({ platAudit: 1, doctorId: 501 }));
     await signInByWechat();
-    expect(getDocAuthInfoFuc).toHaveBeenCalledTimes(1);
-    expect(router.opened).toEqual([]);
+    expect(service.callsTo(AUTH_RECORD)).toHaveLength(1);
+    expect(router.opened).toEqual([openedPage('/pages/index/index', {}, 'reLaunch')]);
   });
 });

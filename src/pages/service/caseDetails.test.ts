@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CallOutcome } from '@/common/https';
 import type { AudioPlayer } from '@/platform/audio';
 import { useStore } from '@/store';
-import { fakeFeedback, mountPage } from '@/testing';
+import { fakeFeedback, fakeService, mountPage, reply, type FakeService } from '@/testing';
 import CaseDetails from './caseDetails.vue';
 
-const calls: Array<{ path: string; answer: (outcome: CallOutcome<unknown>) => void }> = [];
+const CASE = '/app/doctor/qaDetail/6001';
 
-vi.mock('@/common/https', () => ({
-  callService: (path: string) => new Promise((answer) => calls.push({ path, answer })),
-}));
+let service: FakeService;
 
 beforeEach(() => {
-  calls.length = 0;
   fakeFeedback();
+  service = fakeService().hold();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 const aCase = {
@@ -36,23 +34,20 @@ async function openCase(caseID: string) {
 describe('the case page', () => {
   it.each(['', '60a', '../6001', '6001/../../x'])('asks nothing for the id %j', async (caseID) => {
     await openCase(caseID);
-    expect(calls).toEqual([]);
+    expect(service.calls).toEqual([]);
   });
 
   it('draws nothing but its bar when the case cannot be loaded', async () => {
     const { wrapper } = await openCase('6001');
-    expect(calls.map((call) => call.path)).toEqual(['/app/doctor/qaDetail/6001']);
-    calls[0].answer({
-      ok: false,
-      failure: { kind: 'error', code: 404, msg: '案例不存在或已下架' },
-    });
+    expect(service.open.map((call) => call.path)).toEqual([CASE]);
+    await service.answer(CASE, reply.code(404, '案例不存在或已下架'));
     await vi.waitFor(() => expect(wrapper.find('.case-details__body').exists()).toBe(false));
     expect(wrapper.text()).toBe('问诊案例');
   });
 
   it('destroys a voice still playing when it closes', async () => {
     const page = await openCase('6001');
-    calls[0].answer({ ok: true, data: { ...aCase, chatListVOList: [] } });
+    await service.answer(CASE, reply.data({ ...aCase, chatListVOList: [] }));
     await vi.waitFor(() => expect(page.wrapper.text()).toContain('女 , 34岁'));
     const store = useStore();
     const destroy = vi.fn();

@@ -1,34 +1,22 @@
 import { flushPromises } from '@vue/test-utils';
-import * as v from 'valibot';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CallOutcome } from '@/common/https';
+import type { HttpResult } from '@/platform/http';
 import { getStorage, setStorage } from '@/platform/storage';
-import { fakeFeedback, fakeRouter, mountPage, type FakeFeedback, type FakeRouter } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  mountPage,
+  reply,
+  type FakeFeedback,
+  type FakeRouter,
+  type FakeService,
+  type ServiceCall,
+} from '@/testing';
 import Setting from './setting.vue';
 
 // The submit of the service settings: its steps in turn, a close confirmation beside the
 // later step, and one ending for the whole submit.
-
-interface Call {
-  path: string;
-  data: unknown;
-  answer: (outcome: CallOutcome<unknown>) => void;
-}
-
-const calls: Call[] = [];
-
-// Answers go through the call's schema, as the request layer checks them.
-vi.mock('@/common/https', () => ({
-  callService: (path: string, options: { data?: unknown; schema: v.GenericSchema }) =>
-    new Promise((resolve) =>
-      calls.push({
-        path,
-        data: options.data,
-        answer: (outcome) =>
-          resolve(outcome.ok ? { ok: true, data: v.parse(options.schema, outcome.data) } : outcome),
-      }),
-    ),
-}));
 
 const INFO = '/medical/doctor/service/getServiceInfo';
 const SET_PIC = '/medical/doctor/service/setPicService';
@@ -36,22 +24,15 @@ const SET_PRIVATE = '/medical/doctor/service/setPrivateService';
 const CHECK_CLOSE = '/medical/doctor/service/checkClose/';
 const CLOSE = '/medical/doctor/service/close/';
 
-const ok = (data: unknown): CallOutcome<unknown> => ({ ok: true, data });
-const refused: CallOutcome<unknown> = {
-  ok: false,
-  failure: { kind: 'error', code: 500, msg: '保存失败' },
-};
+const ok = reply.data;
+const refused = reply.code(500, '保存失败');
 
-async function answer(path: string, outcome: CallOutcome<unknown>): Promise<Call> {
-  const index = calls.findIndex((call) => call.path === path);
-  if (index === -1) throw new Error(`no open call to ${path}; open: ${openPaths()}`);
-  const [call] = calls.splice(index, 1);
-  call.answer(outcome);
-  await flushPromises();
-  return call;
-}
+let service: FakeService;
 
-const openPaths = () => calls.map((call) => call.path);
+const answer = (path: string, answer: HttpResult): Promise<ServiceCall> =>
+  service.answer(path, answer);
+
+const openPaths = () => service.open.map((call) => call.path);
 
 const SPECS = [
   { specId: 301, specName: '一周' },
@@ -81,10 +62,11 @@ let router: FakeRouter;
 let shown: FakeFeedback;
 
 beforeEach(() => {
-  calls.length = 0;
   localStorage.clear();
   router = fakeRouter();
   shown = fakeFeedback();
+  service = fakeService().hold();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** Dialogs stay open until the test answers them. */
@@ -222,7 +204,7 @@ describe('one submit, one ending', () => {
     await answer(`${CHECK_CLOSE}1`, ok(0));
     await answer(SET_PRIVATE, ok(null));
     await answer(`${CLOSE}1`, refused);
-    expect(shown.toasts).toEqual([]);
+    expect(shown.toasts).toEqual(['保存失败']);
     expect(router.backs).toEqual([]);
   });
 

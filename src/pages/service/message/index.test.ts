@@ -1,43 +1,34 @@
-import { flushPromises } from '@vue/test-utils';
-import * as v from 'valibot';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CallFailure, CallOutcome } from '@/common/https';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResult } from '@/platform/http';
 import { useStore } from '@/store';
-import { fakeFeedback, fakeRouter, mountPage, type MountedPage } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  mountPage,
+  openedPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+  type MountedPage,
+} from '@/testing';
 import MessageCentre from './index.vue';
-
-interface Call {
-  path: string;
-  answer: (outcome: CallOutcome<unknown>) => void;
-  schema: v.GenericSchema;
-}
-
-const calls: Call[] = [];
-
-vi.mock('@/common/https', () => ({
-  callService: (path: string, options: { schema: v.GenericSchema }) =>
-    new Promise((answer) => calls.push({ path, answer, schema: options.schema })),
-}));
 
 const STATS = '/sys/sysMsg/getStatsCount';
 const SESSIONS = '/sys/im/getDplChatSession';
 
-const openPaths = () => calls.map((call) => call.path);
+let service: FakeService;
+let router: FakeRouter;
 
-/** Answers the oldest open call to `path`, with data read by the call's schema. */
+const openPaths = () => service.open.map((call) => call.path);
+
+/** Answers the oldest open call to `path` with `data`. */
 async function answer(path: string, data: unknown): Promise<void> {
-  const index = calls.findIndex((call) => call.path === path);
-  if (index === -1) throw new Error(`no open call to ${path}; open: ${openPaths()}`);
-  const [call] = calls.splice(index, 1);
-  call.answer({ ok: true, data: v.parse(call.schema, data) });
-  await flushPromises();
+  await service.answer(path, reply.data(data));
 }
 
-async function fail(path: string, failure: CallFailure): Promise<void> {
-  const index = calls.findIndex((call) => call.path === path);
-  const [call] = calls.splice(index, 1);
-  call.answer({ ok: false, failure });
-  await flushPromises();
+async function fail(path: string, failure: HttpResult): Promise<void> {
+  await service.answer(path, failure);
 }
 
 const counts = {
@@ -64,13 +55,16 @@ const names = () => text('.msg-item__name');
 const loadingShown = () => page.wrapper.find('.custom-loading').exists();
 
 beforeEach(async () => {
-  calls.length = 0;
-  fakeRouter();
+  router = fakeRouter();
   fakeFeedback();
+  service = fakeService().hold(STATS).hold(SESSIONS);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   page = mountPage(MessageCentre);
   useStore().deviceMsg = null;
   await page.load();
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe('showing the message centre', () => {
   it('asks for the sessions only once the counts are in, and leads with the system row', async () => {
@@ -89,7 +83,7 @@ describe('showing the message centre', () => {
 
   it('without counts shows no badge and no last notice, and still lists the sessions', async () => {
     await page.show();
-    await fail(STATS, { kind: 'error', code: 500, msg: '服务异常' });
+    await fail(STATS, reply.code(500, '服务异常'));
     await answer(SESSIONS, [chat(7004, '赵一鸣')]);
     expect(names()).toEqual(['系统消息', '赵一鸣']);
     expect(text('.msg-nav__badge')).toEqual([]);
@@ -102,16 +96,19 @@ describe('showing the message centre', () => {
   it('without the sessions keeps the system row and takes the loading cover away', async () => {
     await page.show();
     await answer(STATS, counts);
-    await fail(SESSIONS, { kind: 'noAnswer' });
+    await fail(SESSIONS, reply.noAnswer());
     expect(names()).toEqual(['系统消息']);
     expect(loadingShown()).toBe(false);
   });
 
   it('asks nothing more once the session has ended', async () => {
+    vi.useFakeTimers();
     await page.show();
-    await fail(STATS, { kind: 'session', msg: '登录已失效' });
+    await fail(STATS, reply.code(401, '登录已失效'));
     expect(openPaths()).toEqual([]);
     expect(loadingShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(router.opened).toEqual([openedPage('/pages/login/index')]);
   });
 
   it('shown again, starts over and drops what the earlier showing still receives', async () => {
