@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
-import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStorage } from '@/platform/storage';
-import { deleteOwnItem } from '@/components/CardEditOperation/ownContent';
+import { RELOAD_DELAY_MS } from '@/components/CardEditOperation/ownContent';
 import CardOperation from '@/components/CardOperation/CardOperation.vue';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+} from '@/testing';
 import AskCard from './AskCard.vue';
-
-vi.mock('@/components/CardEditOperation/ownContent', () => ({ deleteOwnItem: vi.fn() }));
 
 type Props = InstanceType<typeof AskCard>['$props'];
 
@@ -41,12 +46,13 @@ let router: FakeRouter;
 
 beforeEach(() => {
   router = fakeRouter();
-  vi.mocked(deleteOwnItem).mockReset();
   setStorage(
     'userMsg',
     JSON.stringify({ token: 't', id: 10001, nickname: '张明远', avatar: '/me.svg', doctorId: 501 }),
   );
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe('what the card shows', () => {
   it('the first answer as its HTML, headed by the answer icon when the input shows', () => {
@@ -104,14 +110,17 @@ describe('taps and actions', () => {
     ['the doctor answer', answered, 9201],
     ['nothing when there is no answer', unanswered, undefined],
   ])('"删除" deletes %s', async (_, askObj, id) => {
+    vi.useFakeTimers();
+    const feedback = fakeFeedback({ dialogs: [true] });
+    const service = fakeService().on('/content/comment/delComment/*', reply.data(null));
     const wrapper = await tap(askObj, '删除');
-    expect(deleteOwnItem).toHaveBeenCalledWith(
-      { title: '确定删除该篇内容么', path: '/content/comment/delComment/', method: 'POST' },
-      id,
-      expect.any(Function),
+    await flushPromises();
+    expect(feedback.dialogs).toEqual([{ title: '确定删除该篇内容么', content: '' }]);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual(
+      id ? [`POST /content/comment/delComment/${id}`] : [],
     );
-    vi.mocked(deleteOwnItem).mock.calls[0][2]();
-    expect(wrapper.emitted('reloadPage')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
+    expect(wrapper.emitted('reloadPage')?.length ?? 0).toBe(id ? 1 : 0);
   });
 });
 

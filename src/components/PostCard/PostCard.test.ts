@@ -1,14 +1,19 @@
-import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { removeStorage, setStorage } from '@/platform/storage';
-import { deleteOwnItem } from '@/components/CardEditOperation/ownContent';
+import { RELOAD_DELAY_MS } from '@/components/CardEditOperation/ownContent';
 import CardOperation from '@/components/CardOperation/CardOperation.vue';
 import CirclePostCard from '@/components/CirclePostCard/CirclePostCard.vue';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+} from '@/testing';
 import PostCard from './PostCard.vue';
-
-vi.mock('@/components/CardEditOperation/ownContent', () => ({ deleteOwnItem: vi.fn() }));
 
 const POST_PAGE = openedPage('/pages/content/details/post', { postID: '3201' });
 
@@ -44,12 +49,13 @@ let router: FakeRouter;
 
 beforeEach(() => {
   router = fakeRouter();
-  vi.mocked(deleteOwnItem).mockReset();
   setStorage(
     'userMsg',
     JSON.stringify({ token: 't', id: 10001, nickname: '张明远', doctorId: 501 }),
   );
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe.each<[string, (record: object) => ReturnType<typeof mount>]>([
   ['PostCard', feed],
@@ -208,13 +214,14 @@ describe('CirclePostCard', () => {
   });
 
   it('"删除" deletes the post by GET and tells the host', async () => {
+    vi.useFakeTimers();
+    const feedback = fakeFeedback({ dialogs: [true] });
+    const service = fakeService().on('GET /content/circle/del/3201', reply.data(true));
     const wrapper = await tap('删除');
-    expect(deleteOwnItem).toHaveBeenCalledWith(
-      { title: '确定删除该篇内容么', path: '/content/circle/del/', method: 'GET' },
-      3201,
-      expect.any(Function),
-    );
-    vi.mocked(deleteOwnItem).mock.calls[0][2]();
+    await flushPromises();
+    expect(feedback.dialogs).toEqual([{ title: '确定删除该篇内容么', content: '' }]);
+    expect(service.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
     expect(wrapper.emitted('reloadPage')).toHaveLength(1);
     expect(router.opened).toEqual([]);
   });

@@ -1,28 +1,36 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageUploadError, toast, uploadImageFuc } from '@/common/common';
-import { chooseImage, releaseLocalFile, type LocalFile } from '@/platform/media';
+import type { HttpResult } from '@/platform/http';
+import { chooseImage, releaseLocalFile, storeLocalFile, type LocalFile } from '@/platform/media';
+import { fakeFeedback, fakeService, reply, type FakeFeedback, type FakeService } from '@/testing';
 import ShowUploadSection from './ShowUploadSection.vue';
 
-vi.mock('@/common/common', () => ({
-  toast: vi.fn(),
-  uploadImageFuc: vi.fn(),
-  ImageUploadError: class ImageUploadError extends Error {},
+vi.mock('@/platform/media', async (original) => ({
+  ...(await original<typeof import('@/platform/media')>()),
+  chooseImage: vi.fn(),
+  releaseLocalFile: vi.fn(),
 }));
-vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), releaseLocalFile: vi.fn() }));
 
 type Props = InstanceType<typeof ShowUploadSection>['$props'];
 
-const photo: LocalFile = { path: 'local://1', size: 2048, name: 'a.jpg', type: 'image/jpeg' };
-const other: LocalFile = { path: 'local://2', size: 4096, name: 'b.jpg', type: 'image/jpeg' };
+const UPLOAD = 'POST /content/common/uploadImage';
+const uploaded = (url: string) => reply.data({ domain: 'https://cdn.example', url });
+
+let photo: LocalFile;
+let other: LocalFile;
+let feedback: FakeFeedback;
+let service: FakeService;
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  vi.mocked(toast).mockReset();
   vi.mocked(chooseImage).mockReset();
-  vi.mocked(uploadImageFuc).mockReset();
   vi.mocked(releaseLocalFile).mockReset();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  photo = storeLocalFile(new Blob(['a'], { type: 'image/jpeg' }), 'a.jpg');
+  other = storeLocalFile(new Blob(['b'], { type: 'image/jpeg' }), 'b.jpg');
+  feedback = fakeFeedback();
+  service = fakeService();
 });
 
 async function tapUpload(props: Props = {}) {
@@ -35,10 +43,7 @@ async function tapUpload(props: Props = {}) {
 describe('upload', () => {
   it('offers only the free places and adds the uploaded addresses in the order chosen', async () => {
     vi.mocked(chooseImage).mockResolvedValueOnce({ ok: true, files: [photo, photo] });
-    vi.mocked(uploadImageFuc).mockResolvedValueOnce([
-      { domain: 'https://cdn.example', url: '/b.jpg' },
-      { domain: 'https://cdn.example', url: '/c.jpg' },
-    ]);
+    service.on(UPLOAD, uploaded('/b.jpg'), uploaded('/c.jpg'));
     const wrapper = await tapUpload({
       limitNum: '3',
       uploadedImgArr: ['https://cdn.example/a.jpg'],
@@ -52,7 +57,7 @@ describe('upload', () => {
 
   it('a full section answers with a toast and opens no chooser', async () => {
     await tapUpload({ limitNum: '1', uploadedImgArr: ['https://cdn.example/a.jpg'] });
-    expect(toast).toHaveBeenCalledWith('已上传最大数量图片');
+    expect(feedback.toasts).toEqual(['已上传最大数量图片']);
     expect(chooseImage).not.toHaveBeenCalled();
   });
 
@@ -63,16 +68,16 @@ describe('upload', () => {
   ] as const)('a chooser that ends %s shows %j and uploads nothing', async (reason, message) => {
     vi.mocked(chooseImage).mockResolvedValueOnce({ ok: false, reason });
     const wrapper = await tapUpload({ limitNum: '2' });
-    if (message) expect(toast).toHaveBeenCalledWith(message);
-    else expect(toast).not.toHaveBeenCalled();
-    expect(uploadImageFuc).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual(message ? [message] : []);
+    expect(service.calls).toEqual([]);
     expect(wrapper.emitted('showLoadingFuc')).toBeUndefined();
   });
 
   it('a failed upload adds nothing and tells the page so that its cover ends', async () => {
     vi.mocked(chooseImage).mockResolvedValueOnce({ ok: true, files: [photo] });
-    vi.mocked(uploadImageFuc).mockRejectedValueOnce(new ImageUploadError());
+    service.on(UPLOAD, reply.code(500, '文件过大'));
     const wrapper = await tapUpload({ limitNum: '2' });
+    expect(feedback.toasts).toEqual(['上传图片异常']);
     expect(wrapper.emitted('uploadFailFuc')).toHaveLength(1);
     expect(wrapper.emitted('uploadSuccessFuc')).toBeUndefined();
     expect(wrapper.findAll('.upload-section__thumb')).toHaveLength(0);
@@ -80,12 +85,12 @@ describe('upload', () => {
 });
 
 describe('picked files', () => {
-  it.each([
-    ['uploaded', () => Promise.resolve([{ domain: 'https://cdn.example', url: '/a.jpg' }])],
-    ['refused', () => Promise.reject(new ImageUploadError())],
+  it.each<[string, HttpResult]>([
+    ['uploaded', uploaded('/a.jpg')],
+    ['refused', reply.code(500, '文件过大')],
   ])('are let go once %s', async (_, answer) => {
     vi.mocked(chooseImage).mockResolvedValueOnce({ ok: true, files: [photo, other] });
-    vi.mocked(uploadImageFuc).mockImplementationOnce(answer);
+    service.on(UPLOAD, answer);
     await tapUpload({ limitNum: '2' });
     expect(vi.mocked(releaseLocalFile).mock.calls).toEqual([[photo.path], [other.path]]);
   });

@@ -1,47 +1,57 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast, uploadImageFuc, type UploadImageResult } from '@/common/common';
-import { chooseImage, releaseLocalFile, type LocalFile } from '@/platform/media';
+import {
+  chooseImage,
+  releaseLocalFile,
+  resolveLocalFile,
+  storeLocalFile,
+  type LocalFile,
+} from '@/platform/media';
+import { fakeFeedback, fakeService, reply, type FakeFeedback, type FakeService } from '@/testing';
 import UploadImage, { type UploadImageEntry, type UploadState } from './UploadImage.vue';
 
-vi.mock('@/common/common', () => ({ toast: vi.fn(), uploadImageFuc: vi.fn() }));
-vi.mock('@/platform/media', () => ({
+vi.mock('@/platform/media', async (original) => ({
+  ...(await original<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),
-  localFileUrl: (path: string) => `blob:${path}`,
-  isLocalPath: (path: string) => path.startsWith('local://'),
   releaseLocalFile: vi.fn(),
 }));
 
 type Props = InstanceType<typeof UploadImage>['$props'];
 
+const UPLOAD = 'POST /content/common/uploadImage';
+
 let nextFile = 1;
-function localFile(name = `photo${nextFile}.jpg`): LocalFile {
-  return { path: `local://${nextFile++}`, size: 2048, name, type: 'image/jpeg' };
+function localFile(name = `photo${nextFile++}.jpg`): LocalFile {
+  return storeLocalFile(new Blob([name], { type: 'image/jpeg' }), name);
 }
 
-/** Upload answers the test settles by hand, per local path. */
-const uploads = new Map<
-  string,
-  { resolve: (r: UploadImageResult) => void; reject: (e: Error) => void }
->();
+let service: FakeService;
+let feedback: FakeFeedback;
 
 beforeEach(() => {
-  uploads.clear();
-  vi.mocked(toast).mockReset();
   vi.mocked(chooseImage).mockReset();
-  vi.mocked(uploadImageFuc).mockReset();
   vi.mocked(releaseLocalFile).mockReset();
-  vi.mocked(uploadImageFuc).mockImplementation(
-    ([file]) =>
-      new Promise((resolve, reject) => {
-        uploads.set(file.path, { resolve: (r) => resolve([r]), reject });
-      }),
-  );
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  feedback = fakeFeedback();
+  service = fakeService().hold(UPLOAD);
 });
 
-function answerUpload(file: LocalFile, url = `/img/${file.name}`) {
-  uploads.get(file.path)!.resolve({ domain: 'https://cdn.example', url });
+/** The upload of a picked file, still open. */
+function uploadOf(file: LocalFile) {
+  const blob = resolveLocalFile(file.path)?.blob;
+  const call = service.open.find((entry) => entry.file?.blob === blob);
+  if (!call) throw new Error(`no open upload of ${file.name}`);
+  return call;
 }
+
+function answerUpload(file: LocalFile, url = `/img/${file.name}`) {
+  return uploadOf(file).answer(reply.data({ domain: 'https://cdn.example', url }));
+}
+
+const failUpload = (file: LocalFile) => uploadOf(file).answer(reply.code(500, '上传失败'));
+
+/** The picked files uploaded, in the order sent. */
+const uploadedNames = () => service.callsTo(UPLOAD).map((call) => call.file?.name);
 
 function mountGrid(props: Props = {}) {
   return mount(UploadImage, { props: { uploadLimit: 6, ...props } });
@@ -54,10 +64,13 @@ async function pick(wrapper: ReturnType<typeof mountGrid>, files: LocalFile[]) {
 }
 
 async function removeTile(wrapper: ReturnType<typeof mountGrid>, index: number) {
-  await wrapper.findAll('.van-uploader__preview-delete')[index].trigger('click');
+  await tiles(wrapper)[index]!.trigger('click');
   await flushPromises();
 }
 
+/** One delete button per image of the grid. */
+const tiles = (wrapper: ReturnType<typeof mountGrid>) =>
+  wrapper.findAll('[role="button"][aria-label="删除"]');
 const lists = (wrapper: ReturnType<typeof mountGrid>) =>
   (wrapper.emitted('changeImage') ?? []).map(([list]) =>
     (list as UploadImageEntry[]).map((e) => e.path),
@@ -82,7 +95,7 @@ describe('UploadImage, the grid', () => {
       [a.path, b.path],
       [a.path, b.path, c.path],
     ]);
-    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(3);
+    expect(tiles(wrapper)).toHaveLength(3);
   });
 
   it('gives every starting entry its address as path and removes the tapped tile', async () => {
@@ -114,21 +127,25 @@ describe('UploadImage, the grid', () => {
   });
 
   it('keeps to its limit: asks only for the free places and hides the add tile when full', async () => {
-    const wrapper = mountGrid({
-      uploadLimit: '3',
-      imageValue: [{ name: 'a.png', url: 'https://cdn.example/img/a.png' }],
+    // Attached, so that the add tile's visibility is the page's.
+    const wrapper = mount(UploadImage, {
+      props: {
+        uploadLimit: '3',
+        imageValue: [{ name: 'a.png', url: 'https://cdn.example/img/a.png' }],
+      },
+      attachTo: document.body,
     });
+    expect(wrapper.find('.upload-image__add').isVisible()).toBe(true);
     await pick(wrapper, [localFile(), localFile(), localFile()]);
     expect(chooseImage).toHaveBeenCalledWith(
       expect.objectContaining({ count: 2, sizeType: ['compressed'] }),
     );
     expect(lists(wrapper)).toHaveLength(1);
     expect(lists(wrapper)[0]).toHaveLength(3);
-    expect(wrapper.find('.van-uploader__input-wrapper').attributes('style')).toContain(
-      'display: none',
-    );
+    expect(wrapper.find('.upload-image__add').isVisible()).toBe(false);
     await wrapper.find('.upload-image__add').trigger('click');
     expect(chooseImage).toHaveBeenCalledTimes(1);
+    wrapper.unmount();
   });
 
   it.each([
@@ -140,7 +157,7 @@ describe('UploadImage, the grid', () => {
     await wrapper.find('.upload-image__add').trigger('click');
     await flushPromises();
     expect(wrapper.emitted('changeImage')).toBeUndefined();
-    expect(vi.mocked(toast).mock.calls.length > 0).toBe(told);
+    expect(feedback.toasts).toEqual(told ? ['无法选择图片'] : []);
   });
 });
 
@@ -152,16 +169,12 @@ describe('UploadImage, uploading', () => {
     const [b, c] = [localFile('b.jpg'), localFile('c.jpg')];
     await pick(wrapper, [b]);
     expect(lastState(wrapper)).toEqual({ uploading: true, urls: [] });
-    answerUpload(b);
-    await flushPromises();
+    await answerUpload(b);
     await pick(wrapper, [c]);
-    answerUpload(c);
-    await flushPromises();
+    await answerUpload(c);
     await removeTile(wrapper, 0);
 
-    expect(vi.mocked(uploadImageFuc).mock.calls.map(([files]) => files.map((f) => f.path))).toEqual(
-      [[b.path], [c.path]],
-    );
+    expect(uploadedNames()).toEqual(['b.jpg', 'c.jpg']);
     expect(lastState(wrapper)).toEqual({
       uploading: false,
       urls: ['https://cdn.example/img/b.jpg', 'https://cdn.example/img/c.jpg'],
@@ -175,8 +188,7 @@ describe('UploadImage, uploading', () => {
     await removeTile(wrapper, 0);
     expect(lastState(wrapper)).toEqual({ uploading: false, urls: [] });
 
-    answerUpload(slow);
-    await flushPromises();
+    await answerUpload(slow);
     expect(lastState(wrapper)).toEqual({ uploading: false, urls: [] });
     expect(states(wrapper).filter((s) => !s.uploading)).toHaveLength(1);
   });
@@ -185,11 +197,9 @@ describe('UploadImage, uploading', () => {
     const wrapper = mountGrid();
     const [a, b] = [localFile('a.jpg'), localFile('b.jpg')];
     await pick(wrapper, [a, b]);
-    answerUpload(b);
-    await flushPromises();
+    await answerUpload(b);
     expect(lastState(wrapper)?.uploading).toBe(true);
-    answerUpload(a);
-    await flushPromises();
+    await answerUpload(a);
     expect(lastState(wrapper)?.urls).toEqual([
       'https://cdn.example/img/a.jpg',
       'https://cdn.example/img/b.jpg',
@@ -200,15 +210,15 @@ describe('UploadImage, uploading', () => {
     const wrapper = mountGrid();
     const [good, bad] = [localFile('good.jpg'), localFile('bad.jpg')];
     await pick(wrapper, [good, bad]);
-    answerUpload(good);
-    uploads.get(bad.path)!.reject(new Error('upload failed'));
-    await flushPromises();
+    await answerUpload(good);
+    await failUpload(bad);
+    expect(feedback.toasts).toEqual(['上传图片异常']);
     expect(lists(wrapper).at(-1)).toEqual([good.path]);
     expect(lastState(wrapper)).toEqual({
       uploading: false,
       urls: ['https://cdn.example/img/good.jpg'],
     });
-    expect(uploadImageFuc).toHaveBeenCalledTimes(2);
+    expect(uploadedNames()).toEqual(['good.jpg', 'bad.jpg']);
   });
 });
 
@@ -219,9 +229,8 @@ describe('UploadImage, letting picked files go', () => {
     const wrapper = mountGrid({ imageValue: [{ url: 'https://cdn.example/img/a.png' }] });
     const [b, c] = [localFile('b.jpg'), localFile('c.jpg')];
     await pick(wrapper, [b, c]);
-    answerUpload(b);
-    answerUpload(c);
-    await flushPromises();
+    await answerUpload(b);
+    await answerUpload(c);
     await removeTile(wrapper, 0);
     await removeTile(wrapper, 0);
     expect(released()).toEqual([b.path]);
@@ -231,9 +240,8 @@ describe('UploadImage, letting picked files go', () => {
     const wrapper = mountGrid();
     const [good, bad] = [localFile('good.jpg'), localFile('bad.jpg')];
     await pick(wrapper, [good, bad]);
-    answerUpload(good);
-    uploads.get(bad.path)!.reject(new Error('upload failed'));
-    await flushPromises();
+    await answerUpload(good);
+    await failUpload(bad);
     expect(released()).toEqual([bad.path]);
   });
 
@@ -241,13 +249,11 @@ describe('UploadImage, letting picked files go', () => {
     const wrapper = mountGrid({ imageValue: [{ url: 'https://cdn.example/img/a.png' }] });
     const [sent, sending] = [localFile('sent.jpg'), localFile('sending.jpg')];
     await pick(wrapper, [sent, sending]);
-    answerUpload(sent);
-    await flushPromises();
+    await answerUpload(sent);
     wrapper.unmount();
     await flushPromises();
     expect(released()).toEqual([sent.path]);
-    answerUpload(sending);
-    await flushPromises();
+    await answerUpload(sending);
     expect(released()).toEqual([sent.path, sending.path]);
   });
 });

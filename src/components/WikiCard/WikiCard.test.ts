@@ -1,10 +1,15 @@
-import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deleteOwnItem } from '@/components/CardEditOperation/ownContent';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RELOAD_DELAY_MS } from '@/components/CardEditOperation/ownContent';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+} from '@/testing';
 import WikiCard from './WikiCard.vue';
-
-vi.mock('@/components/CardEditOperation/ownContent', () => ({ deleteOwnItem: vi.fn() }));
 
 type Props = InstanceType<typeof WikiCard>['$props'];
 
@@ -23,8 +28,8 @@ let router: FakeRouter;
 
 beforeEach(() => {
   router = fakeRouter();
-  vi.mocked(deleteOwnItem).mockReset();
 });
+afterEach(() => vi.useRealTimers());
 
 describe('a tap on the card', () => {
   it.each([
@@ -66,14 +71,17 @@ describe('own article actions', () => {
     ['content', '确定删除该篇文章么', '/content/contentManage/wiki/del/'],
     ['draft', '确定删除该篇草稿么', '/content/contentManage/draft/del/'],
   ])('"删除" on %s asks %s and posts %s', async (fromPage, title, path) => {
+    vi.useFakeTimers();
+    const feedback = fakeFeedback({ dialogs: [true] });
+    const service = fakeService().on(`${path}7101`, reply.data(null));
     const wrapper = await tap({ fromPage }, '删除');
+    await flushPromises();
     expect(router.opened).toEqual([]);
-    expect(deleteOwnItem).toHaveBeenCalledWith(
-      { title, path, method: 'POST' },
-      7101,
-      expect.any(Function),
-    );
-    vi.mocked(deleteOwnItem).mock.calls[0][2]();
+    expect(feedback.dialogs).toEqual([{ title, content: '' }]);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      `POST ${path}7101`,
+    ]);
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
     expect(wrapper.emitted('reloadPage')).toHaveLength(1);
   });
 });

@@ -1,12 +1,22 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeAttentionStatusFetch } from '@/common/fetch';
 import type { RecommendFollow } from '@/common/schemas/workbench';
+import type { HttpResult } from '@/platform/http';
+import { removeStorage, setStorage } from '@/platform/storage';
+import { fakeFeedback, fakeRouter, fakeService, reply, type FakeService } from '@/testing';
 import RecommendFollowCard from './RecommendFollowCard.vue';
 
-vi.mock('@/common/fetch', () => ({ changeAttentionStatusFetch: vi.fn() }));
+const FOLLOW = 'POST /content/common/follow';
 
-beforeEach(() => vi.clearAllMocks());
+let service: FakeService;
+
+beforeEach(() => {
+  fakeRouter();
+  fakeFeedback();
+  service = fakeService();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  setStorage('userMsg', JSON.stringify({ token: 'tok-10001-zhang', id: 10001, doctorId: 501 }));
+});
 
 const account = (fields: Partial<RecommendFollow> = {}): RecommendFollow => ({
   id: 20004,
@@ -55,34 +65,34 @@ describe('RecommendFollowCard', () => {
   });
 
   it('follows the account once per tap while the call runs, then reports it', async () => {
-    let answer: (status: 1) => void = () => {};
-    vi.mocked(changeAttentionStatusFetch).mockReturnValue(new Promise((done) => (answer = done)));
+    service.hold(FOLLOW);
     const wrapper = card({ id: 503, userType: 'DOC' });
     await wrapper.get('[role="button"]').trigger('click');
     await wrapper.get('[role="button"]').trigger('click');
-    expect(vi.mocked(changeAttentionStatusFetch).mock.calls).toEqual([[503, 'DOC']]);
-    answer(1);
-    await flushPromises();
+    expect(service.calls.map((call) => call.data)).toEqual([{ type: 'DOC', typeId: 503 }]);
+    await service.answer(FOLLOW, reply.data(1));
     expect(wrapper.emitted('reloadFollowList')).toEqual([[503]]);
   });
 
-  it.each([
-    ['fails or gets no answer', null],
-    ['finds the doctor signed out', undefined],
+  it.each<[string, HttpResult | null]>([
+    ['fails', reply.code(500, '服务繁忙')],
+    ['gets no answer', reply.noAnswer()],
+    ['finds the doctor signed out', null],
   ])('stays when the call %s', async (_, answer) => {
-    vi.mocked(changeAttentionStatusFetch).mockResolvedValue(answer);
+    if (answer) service.on(FOLLOW, answer);
+    else removeStorage('userMsg');
     const wrapper = card();
     await wrapper.get('[role="button"]').trigger('click');
     await flushPromises();
     expect(wrapper.emitted('reloadFollowList')).toBeUndefined();
     await wrapper.get('[role="button"]').trigger('click');
     await flushPromises();
-    expect(changeAttentionStatusFetch).toHaveBeenCalledTimes(2);
+    expect(service.calls).toHaveLength(answer ? 2 : 0);
   });
 
   it('opens nothing from the avatar', async () => {
     const wrapper = card();
     await wrapper.get('.avatar-card').trigger('click');
-    expect(changeAttentionStatusFetch).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 });

@@ -1,28 +1,21 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import type { CallOutcome } from '@/common/https';
 import type { PatientChatInfo } from '@/common/schemas/consultation';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
+import type { HttpResult } from '@/platform/http';
 import { useStore } from '@/store';
-import { fakeFeedback, fakeRouter, mountPage, type FakeRouter } from '@/testing';
-import { acceptOrder, rejectOrder } from '../order/orderCalls';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  mountPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import ChatPage from './chat.vue';
-import { loadChatInfo, loadCommonWords, loadOrderSummary, setMsgRead } from './chatCalls';
 
-vi.mock('./chatCalls', () => ({
-  loadChatInfo: vi.fn(),
-  loadCommonWords: vi.fn(),
-  loadOrderSummary: vi.fn(),
-  setMsgRead: vi.fn(),
-  sendChatMessage: vi.fn(),
-  voiceToText: vi.fn(),
-}));
-vi.mock('../order/orderCalls', async (original) => ({
-  ...(await original<typeof import('../order/orderCalls')>()),
-  acceptOrder: vi.fn(),
-  rejectOrder: vi.fn(),
-}));
 vi.mock('@/platform/audio', () => ({ createAudioPlayer: vi.fn() }));
 // The long list draws every row here; scrolling is the browser tests' business.
 vi.mock('virtua/vue', () => ({
@@ -74,21 +67,28 @@ function chatInfo(
   };
 }
 
-const ok = <T>(data: T): CallOutcome<T> => ({ ok: true, data });
-const refused = {
-  ok: false,
-  failure: { kind: 'error', code: 400, msg: '订单状态已变更' },
-} as const;
+const CHAT_INFO = 'POST /sys/im/getPatientChatInfo';
+const WORDS = 'POST /sys/im/getCommonWords';
+const SET_READ = 'POST /sys/im/setReadByDplId/*';
+const SUMMARY = `GET /medical/doctor/service/getOrderSummary/${ENDED_ORDER}`;
+const ACCEPT = `POST /medical/doctor/service/acceptOrder/${ORDER}`;
+const REJECT = 'POST /medical/doctor/service/rejectOrder';
+
+const ok = reply.data;
+const refused = reply.code(400, '订单状态已变更');
 
 let router: FakeRouter;
+let service: FakeService;
 
 beforeEach(() => {
   vi.clearAllMocks();
   router = fakeRouter();
   fakeFeedback();
-  vi.mocked(loadChatInfo).mockResolvedValue(ok(chatInfo(3)));
-  vi.mocked(loadCommonWords).mockResolvedValue(ok([{ id: 301, text: '请按时服药' }]));
-  vi.mocked(setMsgRead).mockResolvedValue(ok(null));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  service = fakeService()
+    .on(CHAT_INFO, ok(chatInfo(3)))
+    .on(WORDS, ok([{ id: 301, text: '请按时服药' }]))
+    .on(SET_READ, ok(null));
 });
 
 async function openChat(dplID = '7005') {
@@ -109,22 +109,26 @@ describe('loading', () => {
     const page = await openChat();
     await page.hide();
     await page.show();
-    expect(setMsgRead).toHaveBeenCalledTimes(1);
-    expect(setMsgRead).toHaveBeenCalledWith('7005');
-    expect(loadChatInfo).toHaveBeenCalledTimes(2);
-    expect(loadCommonWords).toHaveBeenCalledTimes(2);
+    expect(service.callsTo(SET_READ).map((call) => call.path)).toEqual([
+      '/sys/im/setReadByDplId/7005',
+    ]);
+    expect(service.callsTo(CHAT_INFO).map((call) => call.data)).toEqual([
+      { dplId: '7005' },
+      { dplId: '7005' },
+    ]);
+    expect(service.callsTo(WORDS)).toHaveLength(2);
     expect(page.wrapper.find('.custom-nav-bar__title').text()).toBe('刘梦洁');
   });
 
   it('loads nothing for a link id that is no number', async () => {
     const page = await openChat('7005&x=1');
-    expect(setMsgRead).not.toHaveBeenCalled();
-    expect(loadChatInfo).not.toHaveBeenCalled();
+    expect(service.callsTo(SET_READ)).toEqual([]);
+    expect(service.callsTo(CHAT_INFO)).toEqual([]);
     expect(page.wrapper.find('.custom-loading').exists()).toBe(false);
   });
 
   it('ends the loading cover when the first load fails, and can load again', async () => {
-    vi.mocked(loadChatInfo).mockResolvedValueOnce({ ok: false, failure: { kind: 'noAnswer' } });
+    service.on(CHAT_INFO, reply.noAnswer(), ok(chatInfo(3)));
     const page = await openChat();
     expect(page.wrapper.find('.custom-loading').exists()).toBe(false);
     const retry = page.wrapper.find('.no-data .custom-btn');
@@ -135,8 +139,8 @@ describe('loading', () => {
   });
 
   it('keeps what it shows when a later load fails', async () => {
+    service.on(CHAT_INFO, ok(chatInfo(3)), refused);
     const page = await openChat();
-    vi.mocked(loadChatInfo).mockResolvedValueOnce(refused);
     await page.show();
     expect(page.wrapper.findAll('.chat-row')).toHaveLength(4);
     expect(page.wrapper.find('.no-data').exists()).toBe(false);
@@ -144,13 +148,12 @@ describe('loading', () => {
 
   it('shows the latest load’s reply, whatever order the replies come in', async () => {
     const page = await openChat();
-    let late: (value: CallOutcome<PatientChatInfo>) => void = () => {};
-    vi.mocked(loadChatInfo).mockReturnValueOnce(new Promise((done) => (late = done)));
-    vi.mocked(loadChatInfo).mockResolvedValueOnce(ok(chatInfo(5)));
+    service.hold(CHAT_INFO);
     await page.show();
     await page.show();
-    late(ok(chatInfo(3)));
-    await flushPromises();
+    const [late, latest] = service.open;
+    await latest!.answer(ok(chatInfo(5)));
+    await late!.answer(ok(chatInfo(3)));
     expect(page.wrapper.find('.order-status-tips__status').text()).toBe('已完成·');
   });
 });
@@ -167,9 +170,7 @@ describe('where the chat leads', () => {
   });
 
   it('opens the follow-up plans of the ended consultation’s link', async () => {
-    vi.mocked(loadChatInfo).mockResolvedValue(
-      ok(chatInfo(3, { doctorPatientVO: { dplId: 7006, realname: '周静' } })),
-    );
+    service.on(CHAT_INFO, ok(chatInfo(3, { doctorPatientVO: { dplId: 7006, realname: '周静' } })));
     const page = await openChat('7006');
     const reminders = page.wrapper.findAll('.center-tips-card');
     await reminders[1].trigger('click');
@@ -178,20 +179,20 @@ describe('where the chat leads', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, HttpResult, string]>([
     ['a written summary', ok({ problemAnalysis: '卵巢储备尚可' }), 'check'],
     ['a summary not yet written', ok({ problemAnalysis: '' }), 'add'],
     ['no summary record', ok(null), 'add'],
     ['an error code', refused, 'add'],
-  ])('opens the summary of the message’s order, with %s, to %s', async (_, reply, type) => {
-    vi.mocked(loadOrderSummary).mockResolvedValue(reply as never);
+  ])('opens the summary of the message’s order, with %s, to %s', async (_, answer, type) => {
+    service.on(SUMMARY, answer);
     const page = await openChat();
     // The summary reminder and the summary card alike.
     await page.wrapper.find('.center-tips-card').trigger('click');
     await flushPromises();
     await page.wrapper.find('.summary-card').trigger('click');
     await flushPromises();
-    expect(loadOrderSummary).toHaveBeenCalledWith(ENDED_ORDER);
+    expect(service.callsTo(SUMMARY)).toHaveLength(2);
     const opening = {
       how: 'navigateTo',
       path: '/pages/service/chat/summary',
@@ -201,7 +202,7 @@ describe('where the chat leads', () => {
   });
 
   it('opens no summary when the check has no answer', async () => {
-    vi.mocked(loadOrderSummary).mockResolvedValue({ ok: false, failure: { kind: 'noAnswer' } });
+    service.on(SUMMARY, reply.noAnswer());
     const page = await openChat();
     await page.wrapper.find('.summary-card').trigger('click');
     await flushPromises();
@@ -222,26 +223,23 @@ describe('where the chat leads', () => {
 
 describe('accepting and refusing', () => {
   beforeEach(() => {
-    vi.mocked(loadChatInfo).mockResolvedValue(ok(chatInfo(2)));
+    service.on(CHAT_INFO, ok(chatInfo(2)));
   });
 
   it('accepts once however often tapped, then opens the chat anew', async () => {
-    let accepted: (value: CallOutcome<unknown>) => void = () => {};
-    vi.mocked(acceptOrder).mockReturnValue(new Promise((done) => (accepted = done)));
+    service.hold(ACCEPT);
     const page = await openChat();
     await page.wrapper.find('.button-group__sure').trigger('click');
     await page.wrapper.find('.button-group__sure').trigger('click');
-    accepted(ok(null));
-    await flushPromises();
-    expect(acceptOrder).toHaveBeenCalledTimes(1);
-    expect(acceptOrder).toHaveBeenCalledWith(ORDER);
+    await service.answer(ACCEPT, ok(null));
+    expect(service.callsTo(ACCEPT)).toHaveLength(1);
     expect(router.opened).toEqual([
       { how: 'redirectTo', path: '/pages/service/chat/chat', query: { dplID: '7005' } },
     ]);
   });
 
   it('stays when the acceptance is refused', async () => {
-    vi.mocked(acceptOrder).mockResolvedValue(refused);
+    service.on(ACCEPT, refused);
     const page = await openChat();
     await page.wrapper.find('.button-group__sure').trigger('click');
     await flushPromises();
@@ -249,7 +247,7 @@ describe('accepting and refusing', () => {
   });
 
   it('refuses with the reason chosen in the popup', async () => {
-    vi.mocked(rejectOrder).mockResolvedValue(ok(null));
+    service.on(REJECT, ok(null));
     const page = await openChat();
     await page.wrapper.find('.button-group__cancel').trigger('click');
     await flushPromises();
@@ -257,7 +255,9 @@ describe('accepting and refusing', () => {
     await reason.trigger('click');
     await page.wrapper.find('.refund-popup__submit [role="button"]').trigger('click');
     await flushPromises();
-    expect(rejectOrder).toHaveBeenCalledWith(ORDER, '工作较忙没时间');
+    expect(service.callsTo(REJECT).map((call) => call.data)).toEqual([
+      { orderId: ORDER, reason: '工作较忙没时间' },
+    ]);
     expect(router.opened).toEqual([
       { how: 'redirectTo', path: '/pages/service/chat/chat', query: { dplID: '7005' } },
     ]);

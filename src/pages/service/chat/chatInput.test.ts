@@ -1,9 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageUploadError, uploadImageFuc } from '@/common/common';
-import { uploadOutcome } from '@/common/https';
-import { chooseImage, releaseLocalFile } from '@/platform/media';
+import { chooseImage, releaseLocalFile, storeLocalFile, type LocalFile } from '@/platform/media';
 import {
   getRecorderManager,
   microphonePermission,
@@ -12,8 +10,14 @@ import {
   type StartOutcome,
 } from '@/platform/recorder';
 import { useStore } from '@/store';
-import { fakeFeedback, type FakeFeedback } from '@/testing';
-import { sendChatMessage } from './chatCalls';
+import {
+  fakeFeedback,
+  fakeService,
+  reply,
+  type FakeFeedback,
+  type FakeService,
+  type ServiceCall,
+} from '@/testing';
 import {
   COUNTDOWN_START,
   MIC_REFUSED_TEXT,
@@ -22,24 +26,20 @@ import {
   useChatInput,
 } from './chatInput';
 
-vi.mock('./chatCalls', () => ({ sendChatMessage: vi.fn() }));
-vi.mock('@/common/common', async (original) => ({
-  ...(await original<typeof import('@/common/common')>()),
-  uploadImageFuc: vi.fn(),
+vi.mock('@/platform/media', async (original) => ({
+  ...(await original<typeof import('@/platform/media')>()),
+  chooseImage: vi.fn(),
+  releaseLocalFile: vi.fn(),
 }));
-vi.mock('@/common/https', async (original) => ({
-  ...(await original<typeof import('@/common/https')>()),
-  uploadOutcome: vi.fn(),
-}));
-vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), releaseLocalFile: vi.fn() }));
 
-/** The app's one recorder, as a test drives it. */
+/** The app's one recorder, as a test drives it; each recording is a local file of its own. */
 const recorder = vi.hoisted(() => {
   const fake = {
     listener: null as ((result: RecordResult) => void) | null,
     running: false,
     starts: 0,
     answer: { ok: true } as StartOutcome,
+    recorded: '',
     start: async () => {
       fake.starts += 1;
       fake.running = fake.answer.ok;
@@ -48,11 +48,8 @@ const recorder = vi.hoisted(() => {
     stop: () => {
       if (!fake.running) return;
       fake.running = false;
-      fake.listener?.({
-        tempFilePath: `local://voice-${fake.starts}`,
-        duration: 3000,
-        fileSize: 9,
-      });
+      fake.recorded = storeLocalFile(new Blob(['mp3']), `voice-${fake.starts}.mp3`).path;
+      fake.listener?.({ tempFilePath: fake.recorded, duration: 3000, fileSize: 9 });
     },
     onStop: (listener: (result: RecordResult) => void) => {
       fake.listener = listener;
@@ -68,7 +65,11 @@ vi.mock('@/platform/recorder', () => ({
 }));
 
 const ORDER = 90010;
+const SEND = 'POST /medical/doctor/service/relayInquiry';
+const IMAGE_UPLOAD = 'POST /content/common/uploadImage';
+const AUDIO_UPLOAD = 'POST /content/common/uploadAudio';
 let feedback: FakeFeedback;
+let service: FakeService;
 let reloads: number;
 let notice: {
   open: ReturnType<typeof vi.fn<() => void>>;
@@ -85,7 +86,15 @@ function chatInput() {
 }
 
 const sent = () =>
-  vi.mocked(sendChatMessage).mock.calls.map(([, content, type]) => [content, type]);
+  service.callsTo(SEND).map((call) => {
+    const { content, contentType, orderId } = call.data as Record<string, unknown>;
+    expect(orderId).toBe(ORDER);
+    return [content, contentType];
+  });
+
+/** A file as the service names it once uploaded. */
+const uploadedAs = (call: ServiceCall) =>
+  reply.data({ domain: 'https://s', url: `/files/${call.file!.name}` });
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -94,8 +103,18 @@ beforeEach(() => {
   reloads = 0;
   orderId = ORDER;
   notice = { open: vi.fn<() => void>(), close: vi.fn<() => void>() };
-  Object.assign(recorder, { listener: null, running: false, starts: 0, answer: { ok: true } });
-  vi.mocked(sendChatMessage).mockReset().mockResolvedValue({ ok: true, data: null });
+  Object.assign(recorder, {
+    listener: null,
+    running: false,
+    starts: 0,
+    answer: { ok: true },
+    recorded: '',
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  service = fakeService()
+    .on(SEND, reply.data(null))
+    .on(IMAGE_UPLOAD, uploadedAs)
+    .on(AUDIO_UPLOAD, uploadedAs);
   vi.mocked(microphonePermission).mockResolvedValue('authorized');
 });
 
@@ -110,7 +129,7 @@ describe('sending text', () => {
     input.isVoiceAction.value = true;
     input.sendTextMsgFuc();
     await flushPromises();
-    expect(sendChatMessage).toHaveBeenCalledWith(ORDER, '   ', 1);
+    expect(sent()).toEqual([['   ', 1]]);
     expect(feedback.toasts).toEqual([SENT_TEXT]);
     expect(input.inputValue.value).toBe('');
     expect(input.isVoiceAction.value).toBe(false);
@@ -124,14 +143,11 @@ describe('sending text', () => {
     input.inputValue.value = '您好';
     input.sendTextMsgFuc();
     await flushPromises();
-    expect(sendChatMessage).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 
   it('keeps the box, the voice panel and the chat when the send is refused', async () => {
-    vi.mocked(sendChatMessage).mockResolvedValue({
-      ok: false,
-      failure: { kind: 'error', code: 400, msg: '当前订单不在接诊中' },
-    });
+    service.on(SEND, reply.code(400, '当前订单不在接诊中'));
     const input = chatInput();
     input.inputValue.value = '您好';
     input.isVoiceAction.value = true;
@@ -140,20 +156,19 @@ describe('sending text', () => {
     expect(input.inputValue.value).toBe('您好');
     expect(input.isVoiceAction.value).toBe(true);
     expect(reloads).toBe(0);
-    expect(feedback.toasts).toEqual([]);
+    expect(feedback.toasts).toEqual(['当前订单不在接诊中']);
   });
 
   it('refuses a second send while one is on its way', async () => {
-    let answer: (value: { ok: true; data: null }) => void = () => {};
-    vi.mocked(sendChatMessage).mockReturnValueOnce(new Promise((done) => (answer = done)));
+    service.hold(SEND);
     const input = chatInput();
     input.inputValue.value = '您好';
     input.sendTextMsgFuc();
     input.sendTextMsgFuc();
     input.choosedWordsFuc({ id: 301, text: '请按时服药' });
-    answer({ ok: true, data: null });
-    await flushPromises();
+    await service.answer(SEND, reply.data(null));
     expect(sent()).toEqual([['您好', 1]]);
+    service.on(SEND, reply.data(null));
     input.choosedWordsFuc({ id: 301, text: '请按时服药' });
     await flushPromises();
     expect(sent()).toEqual([
@@ -164,22 +179,17 @@ describe('sending text', () => {
 });
 
 describe('sending images', () => {
-  const picked = [
-    { path: 'local://1', size: 10, name: 'a.png', type: 'image/png' },
-    { path: 'local://2', size: 10, name: 'b.png', type: 'image/png' },
-  ];
+  let picked: LocalFile[];
 
   beforeEach(() => {
+    picked = ['a.png', 'b.png'].map((name) =>
+      storeLocalFile(new Blob([name], { type: 'image/png' }), name),
+    );
     vi.mocked(chooseImage).mockResolvedValue({ ok: true, files: picked });
   });
 
   it('picks two at most and sends them one after another, in the order picked', async () => {
-    vi.mocked(uploadImageFuc).mockResolvedValue([
-      { domain: 'https://s', url: '/files/1-a.png' },
-      { domain: 'https://s', url: '/files/2-b.png' },
-    ]);
-    let first: (value: { ok: true; data: null }) => void = () => {};
-    vi.mocked(sendChatMessage).mockReturnValueOnce(new Promise((done) => (first = done)));
+    service.hold(SEND);
     const input = chatInput();
     const done = input.chooseImage();
     await flushPromises();
@@ -188,29 +198,36 @@ describe('sending images', () => {
       sourceType: ['camera', 'album'],
       sizeType: ['compressed'],
     });
-    expect(uploadImageFuc).toHaveBeenCalledWith(picked);
+    expect(service.callsTo(IMAGE_UPLOAD).map((call) => call.file?.name)).toEqual([
+      'a.png',
+      'b.png',
+    ]);
     // The second image waits for the first.
-    expect(sent()).toEqual([['https://s/files/1-a.png', 2]]);
-    first({ ok: true, data: null });
+    expect(sent()).toEqual([['https://s/files/a.png', 2]]);
+    await service.answer(SEND, reply.data(null));
+    await service.answer(SEND, reply.data(null));
     await done;
     expect(sent()).toEqual([
-      ['https://s/files/1-a.png', 2],
-      ['https://s/files/2-b.png', 2],
+      ['https://s/files/a.png', 2],
+      ['https://s/files/b.png', 2],
     ]);
     expect(feedback.toasts).toEqual([SENT_TEXT, SENT_TEXT]);
     expect(reloads).toBe(2);
   });
 
   it('sends none of the pick when an upload is refused', async () => {
-    vi.mocked(uploadImageFuc).mockRejectedValue(new ImageUploadError());
+    service.on(IMAGE_UPLOAD, (call) =>
+      call.file?.name === 'b.png' ? reply.code(500, '文件过大') : uploadedAs(call),
+    );
     await chatInput().chooseImage();
-    expect(sendChatMessage).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual(['上传图片异常']);
+    expect(service.callsTo(SEND)).toEqual([]);
   });
 
   it('sends nothing when the picker is cancelled', async () => {
     vi.mocked(chooseImage).mockResolvedValue({ ok: false, reason: 'cancelled' });
     await chatInput().chooseImage();
-    expect(uploadImageFuc).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
   });
 });
 
@@ -229,7 +246,7 @@ describe('recording', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(input.countdownTime.value).toBe(COUNTDOWN_START - 3);
     input.endRecordFuc();
-    expect(input.voicePath.value).toBe('local://voice-1');
+    expect(input.voicePath.value).toBe(recorder.recorded);
     expect(input.isShowCountdown.value).toBe(false);
     expect(input.countdownTime.value).toBe(COUNTDOWN_START);
     // The countdown has stopped with the recording.
@@ -241,7 +258,7 @@ describe('recording', () => {
     const input = chatInput();
     await input.startRecordFuc();
     await vi.advanceTimersByTimeAsync(COUNTDOWN_START * 1000);
-    expect(input.voicePath.value).toBe('local://voice-1');
+    expect(input.voicePath.value).toBe(recorder.recorded);
     expect(recorder.running).toBe(false);
     expect(input.isShowCountdown.value).toBe(false);
   });
@@ -297,7 +314,7 @@ describe('recording', () => {
     input.dispose();
     expect(recorder.running).toBe(false);
     expect(input.voicePath.value).toBe('');
-    expect(releaseLocalFile).toHaveBeenCalledWith('local://voice-1');
+    expect(releaseLocalFile).toHaveBeenCalledWith(recorder.recorded);
   });
 });
 
@@ -309,42 +326,33 @@ describe('sending a voice', () => {
     return input;
   }
 
-  it('uploads it and sends its address, then closes the panel', async () => {
-    vi.mocked(uploadOutcome).mockResolvedValue({
-      ok: true,
-      data: { domain: 'https://s', url: '/files/3-voice.mp3' },
-    });
+  it('uploads it under the overlay and sends its address, then closes the panel', async () => {
     const input = await recorded();
     input.isVoiceAction.value = true;
     input.sendVoiceMsg();
     await flushPromises();
-    expect(uploadOutcome).toHaveBeenCalledWith(
-      '/content/common/uploadAudio',
-      'local://voice-1',
-      'audio',
-    );
-    expect(sent()).toEqual([['https://s/files/3-voice.mp3', 3]]);
+    expect(service.callsTo(AUDIO_UPLOAD).map((call) => call.file?.name)).toEqual(['voice-1.mp3']);
+    expect(feedback.loadings).toHaveLength(2);
+    expect(sent()).toEqual([['https://s/files/voice-1.mp3', 3]]);
     expect(input.voicePath.value).toBe('');
     expect(input.isVoiceAction.value).toBe(false);
   });
 
   it('keeps it for another try when the upload is refused', async () => {
-    vi.mocked(uploadOutcome).mockResolvedValue({
-      ok: false,
-      failure: { kind: 'error', code: 400, msg: '' },
-    });
+    service.on(AUDIO_UPLOAD, reply.code(400));
     const input = await recorded();
     input.sendVoiceMsg();
     await flushPromises();
-    expect(sendChatMessage).not.toHaveBeenCalled();
-    expect(input.voicePath.value).toBe('local://voice-1');
+    expect(feedback.toasts).toEqual(['上传音频异常']);
+    expect(service.callsTo(SEND)).toEqual([]);
+    expect(input.voicePath.value).toBe(recorder.recorded);
   });
 
   it('drops it, sending nothing', async () => {
     const input = await recorded();
     input.delVoice();
     expect(input.voicePath.value).toBe('');
-    expect(releaseLocalFile).toHaveBeenCalledWith('local://voice-1');
-    expect(uploadOutcome).not.toHaveBeenCalled();
+    expect(releaseLocalFile).toHaveBeenCalledWith(recorder.recorded);
+    expect(service.calls).toEqual([]);
   });
 });

@@ -1,11 +1,15 @@
-import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CallOutcome } from '@/common/https';
 import type { InquiryOrder } from '@/common/schemas/consultation';
-import { fakeFeedback, fakeRouter, mountPage } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  mountPage,
+  reply,
+  type FakeService,
+} from '@/testing';
 import details from './details.vue';
 import list from './index.vue';
-import { acceptOrder, loadOrder, loadOrderPage, rejectOrder } from './orderCalls';
 
 // The long list draws every row here: the test has no screen to measure.
 vi.mock('virtua/vue', async () => {
@@ -23,14 +27,6 @@ vi.mock('virtua/vue', async () => {
   return { Virtualizer };
 });
 
-vi.mock('./orderCalls', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./orderCalls')>()),
-  loadOrder: vi.fn(),
-  loadOrderPage: vi.fn(),
-  acceptOrder: vi.fn(),
-  rejectOrder: vi.fn(),
-}));
-
 const NOW = Math.floor(Date.now() / 1000);
 
 const order = (fields: Partial<InquiryOrder>): InquiryOrder => ({
@@ -47,26 +43,25 @@ const order = (fields: Partial<InquiryOrder>): InquiryOrder => ({
   ...fields,
 });
 
-const done = <T>(data: T): CallOutcome<T> => ({ ok: true, data });
-const failed: CallOutcome<never> = {
-  ok: false,
-  failure: { kind: 'error', code: 400, msg: '失败' },
-};
+const done = reply.data;
+const failed = reply.code(400, '失败');
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+const ORDER_INFO = 'GET /medical/doctor/service/getOrderInfo/*';
+const ORDER_LIST = 'POST /medical/doctor/service/getOrderList';
+const ACCEPT = 'POST /medical/doctor/service/acceptOrder/*';
+const REJECT = 'POST /medical/doctor/service/rejectOrder';
+
+let service: FakeService;
 
 const button = (page: ReturnType<typeof mountPage>, text: string) =>
   page.wrapper.findAll('[role="button"]').filter((b) => b.text() === text);
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  vi.mocked(loadOrder).mockResolvedValue(done(order({})));
-  vi.mocked(acceptOrder).mockResolvedValue(done(null));
-  vi.mocked(rejectOrder).mockResolvedValue(done(null));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  service = fakeService()
+    .on(ORDER_INFO, done(order({})))
+    .on(ACCEPT, done(null))
+    .on(REJECT, done(null));
 });
 
 describe('order details page', () => {
@@ -80,22 +75,21 @@ describe('order details page', () => {
   }
 
   it('loads again when shown again: an order accepted meanwhile offers no accepting', async () => {
-    vi.mocked(loadOrder).mockResolvedValueOnce(done(order({})));
+    service.on(ORDER_INFO, done(order({})), done(order({ serviceStatus: 2, msgCnt: 3 })));
     const { page } = await open();
     expect(button(page, '立即接诊')).toHaveLength(2);
-    vi.mocked(loadOrder).mockResolvedValueOnce(done(order({ serviceStatus: 2, msgCnt: 3 })));
     await page.hide();
     await page.show();
-    expect(loadOrder).toHaveBeenCalledTimes(2);
+    expect(service.callsTo(ORDER_INFO).map((call) => call.path)).toEqual(
+      Array(2).fill('/medical/doctor/service/getOrderInfo/90001'),
+    );
     expect(button(page, '立即接诊')).toHaveLength(0);
     expect(button(page, '回复患者')).toHaveLength(2);
     expect(page.wrapper.text()).toContain('3条未读消息');
   });
 
   it('keeps the order shown when a reload fails', async () => {
-    vi.mocked(loadOrder)
-      .mockResolvedValueOnce(done(order({})))
-      .mockResolvedValueOnce(failed);
+    service.on(ORDER_INFO, done(order({})), failed);
     const { page } = await open();
     await page.hide();
     await page.show();
@@ -103,31 +97,29 @@ describe('order details page', () => {
   });
 
   it('drops a reply that comes after a newer load', async () => {
-    const stale = deferred<CallOutcome<InquiryOrder>>();
-    vi.mocked(loadOrder)
-      .mockReturnValueOnce(stale.promise)
-      .mockResolvedValueOnce(done(order({ serviceStatus: 3 })));
+    service.hold(ORDER_INFO);
     const { page } = await open();
     await page.hide();
     await page.show();
-    stale.resolve(done(order({})));
-    await flushPromises();
+    const [stale, newer] = service.open;
+    await newer!.answer(done(order({ serviceStatus: 3 })));
+    await stale!.answer(done(order({})));
     expect(page.wrapper.find('.order-details__status').text()).toBe('已完成');
   });
 
   it.each([['abc'], ['1/../x'], ['']])('asks nothing for the order id %j', async (orderID) => {
-    vi.mocked(loadOrder).mockClear();
     const { page } = await open(orderID);
-    expect(loadOrder).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
     expect(page.wrapper.find('.order-details__content').exists()).toBe(false);
   });
 
   it('accepts, then opens the chat of the order’s link', async () => {
-    vi.mocked(loadOrder).mockResolvedValueOnce(done(order({})));
     const { page, router } = await open();
     await button(page, '立即接诊')[1].trigger('click');
     await page.show();
-    expect(acceptOrder).toHaveBeenCalledWith('90001');
+    expect(service.callsTo(ACCEPT).map((call) => call.path)).toEqual([
+      '/medical/doctor/service/acceptOrder/90001',
+    ]);
     expect(router.opened[0]).toEqual({
       how: 'navigateTo',
       path: '/pages/service/chat/chat',
@@ -136,8 +128,7 @@ describe('order details page', () => {
   });
 
   it('opens nothing when accepting fails', async () => {
-    vi.mocked(loadOrder).mockResolvedValueOnce(done(order({})));
-    vi.mocked(acceptOrder).mockResolvedValueOnce(failed);
+    service.on(ACCEPT, failed);
     const { page, router } = await open();
     await button(page, '立即接诊')[0].trigger('click');
     await page.hide();
@@ -145,7 +136,7 @@ describe('order details page', () => {
   });
 
   it('opens the record of a completed order by its id', async () => {
-    vi.mocked(loadOrder).mockResolvedValueOnce(done(order({ serviceStatus: 3 })));
+    service.on(ORDER_INFO, done(order({ serviceStatus: 3 })));
     const { page, router } = await open();
     await button(page, '查看沟通记录')[0].trigger('click');
     expect(router.opened).toEqual([
@@ -154,11 +145,12 @@ describe('order details page', () => {
   });
 
   it('after a refusal opens a fresh copy in its place', async () => {
-    vi.mocked(loadOrder).mockResolvedValueOnce(done(order({})));
     const { page, router } = await open();
     page.wrapper.findComponent({ name: 'RefundPopup' }).vm.$emit('submitRefundReasonFuc', '其他');
     await page.hide();
-    expect(rejectOrder).toHaveBeenCalledWith('90001', '其他');
+    expect(service.callsTo(REJECT).map((call) => call.data)).toEqual([
+      { orderId: '90001', reason: '其他' },
+    ]);
     expect(router.opened).toEqual([
       { how: 'redirectTo', path: '/pages/service/order/details', query: { orderID: '90001' } },
     ]);
@@ -169,7 +161,7 @@ describe('order list page', () => {
   const pageOf = (records: InquiryOrder[]) => done({ records, totalPage: 1, totalCount: 1 });
 
   async function open(records: InquiryOrder[]) {
-    vi.mocked(loadOrderPage).mockResolvedValue(pageOf(records));
+    service.on(ORDER_LIST, pageOf(records));
     const router = fakeRouter();
     fakeFeedback();
     const page = mountPage(list);
@@ -186,7 +178,7 @@ describe('order list page', () => {
     const { page, router } = await open([order({ serviceStatus, dplId: '7005' })]);
     await button(page, text)[0].trigger('click');
     await page.show();
-    expect(acceptOrder).toHaveBeenCalledTimes(serviceStatus === 1 ? 1 : 0);
+    expect(service.callsTo(ACCEPT)).toHaveLength(serviceStatus === 1 ? 1 : 0);
     expect(router.opened[0]).toEqual({
       how: 'navigateTo',
       path: '/pages/service/chat/chat',

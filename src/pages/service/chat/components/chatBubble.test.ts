@@ -3,13 +3,20 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
 import { useStore } from '@/store';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
-import { voiceToText } from '../chatCalls';
+import type { HttpResult } from '@/platform/http';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import DoctorChatItem from './DoctorChatItem.vue';
 import PatientChatItem from './PatientChatItem.vue';
 
 vi.mock('@/platform/audio', () => ({ createAudioPlayer: vi.fn() }));
-vi.mock('../chatCalls', () => ({ voiceToText: vi.fn() }));
 
 /** A player that records what it was told and lets the test end or fail its voice. */
 class FakePlayer implements AudioPlayer {
@@ -42,6 +49,10 @@ class FakePlayer implements AudioPlayer {
 let pinia: Pinia;
 let players: FakePlayer[];
 let router: FakeRouter;
+let service: FakeService;
+
+const TO_TEXT = 'GET /app/robot/audio2Txt';
+const asked = () => service.callsTo(TO_TEXT).map((call) => call.data);
 
 beforeEach(() => {
   pinia = createPinia();
@@ -52,8 +63,10 @@ beforeEach(() => {
     players.push(player);
     return player;
   });
-  vi.mocked(voiceToText).mockReset();
   router = fakeRouter();
+  fakeFeedback();
+  service = fakeService();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 const voice = (content: string) => ({ contentType: 3, content, userInfoVO: { userType: 'MEM' } });
@@ -127,31 +140,27 @@ describe('turning a voice into text', () => {
   const tips = (wrapper: ReturnType<typeof mountBubble>) =>
     wrapper.find('[role="button"]:not([aria-label])');
 
-  it.each([
-    ['the text heard', { ok: true, data: '平时工作比较忙' }, '平时工作比较忙'],
-    ['nothing heard', { ok: true, data: '' }, '语音转化失败'],
-    [
-      'an error code',
-      { ok: false, failure: { kind: 'error', code: 500, msg: '语音识别失败' } },
-      '语音转化失败',
-    ],
-    ['a reply that does not fit', { ok: false, failure: { kind: 'malformed' } }, '语音转化失败'],
-  ])('shows %s once and asks no more', async (_, outcome, text) => {
-    vi.mocked(voiceToText).mockResolvedValue(outcome as Awaited<ReturnType<typeof voiceToText>>);
+  it.each<[string, HttpResult, string]>([
+    ['the text heard', reply.data('平时工作比较忙'), '平时工作比较忙'],
+    ['nothing heard', reply.data(''), '语音转化失败'],
+    ['no text at all', reply.data(null), '语音转化失败'],
+    ['an error code', reply.code(500, '语音识别失败'), '语音转化失败'],
+    ['a reply that does not fit', reply.data({ text: '平时' }), '语音转化失败'],
+  ])('shows %s once and asks no more', async (_, answer, text) => {
+    service.on(TO_TEXT, answer);
     const bubble = mountBubble('patient', voice('https://s/voice/a.mp3'));
     expect(tips(bubble).text()).toBe('转成文字');
     await tips(bubble).trigger('click');
     await flushPromises();
-    expect(voiceToText).toHaveBeenCalledWith('https://s/voice/a.mp3');
+    expect(asked()).toEqual([{ url: 'https://s/voice/a.mp3' }]);
     expect(tips(bubble).text()).toBe('已转文字');
     expect(bubble.find('.patient-chat__audio-text').text()).toBe(text);
     await tips(bubble).trigger('click');
-    expect(voiceToText).toHaveBeenCalledTimes(1);
+    expect(asked()).toHaveLength(1);
   });
 
   it('can try again after no answer', async () => {
-    vi.mocked(voiceToText).mockResolvedValueOnce({ ok: false, failure: { kind: 'noAnswer' } });
-    vi.mocked(voiceToText).mockResolvedValueOnce({ ok: true, data: '建议先戒烟限酒' });
+    service.on(TO_TEXT, reply.noAnswer(), reply.data('建议先戒烟限酒'));
     const bubble = mountBubble('doctor', voice('https://s/voice/b.mp3'));
     await tips(bubble).trigger('click');
     await flushPromises();
@@ -163,11 +172,11 @@ describe('turning a voice into text', () => {
   });
 
   it('asks once while a conversion is on its way', async () => {
-    vi.mocked(voiceToText).mockReturnValue(new Promise(() => {}));
+    service.hold(TO_TEXT);
     const bubble = mountBubble('patient', voice('https://s/voice/a.mp3'));
     await tips(bubble).trigger('click');
     await tips(bubble).trigger('click');
-    expect(voiceToText).toHaveBeenCalledTimes(1);
+    expect(asked()).toHaveLength(1);
   });
 });
 
