@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   appleAuthorize,
   getAppleUserInfo,
@@ -32,9 +32,15 @@ function openScreen() {
   return { results, events };
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 20));
+/** Delivers every report the screen has still to deliver. */
+const settle = () => vi.runAllTimersAsync();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 afterEach(() => {
+  vi.useRealTimers();
   quitLoginPage();
   delete window.__fenwynDevice;
   delete window.__fenwynOneTap;
