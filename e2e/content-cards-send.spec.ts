@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { contentSeed } from '../service/seed/content.ts';
+import { seed } from '../service/seed/index.ts';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { openSignedIn, reachBottom, toastText } from './orders-support';
@@ -8,7 +8,14 @@ const PICKER = '/pages/service/chat/content';
 const LIST_CALL = '/content/contentManage/list';
 const SEND_CALL = '/sys/im/sendContentBatch';
 
-const { wikis, posts, asks } = contentSeed.content;
+/** 张明远's own content: his articles and posts, and the questions he answered. */
+const OWN = 'DOC:501';
+const { articles, comments } = seed.content;
+const wikis = articles.filter((article) => article.author === OWN);
+const posts = seed.content.posts.filter((post) => post.author === OWN);
+const asks = [
+  ...new Set(comments.filter((c) => c.topicType === 'ASK' && c.by === OWN).map((c) => c.topicId)),
+];
 const TOTAL = wikis.length + posts.length + asks.length;
 
 const cards = (page: Page) => topPage(page).locator('.send-content__item');

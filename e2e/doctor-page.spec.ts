@@ -80,36 +80,36 @@ test.describe("the signed-in doctor's own page", () => {
     page,
   }) => {
     await expect(box(page, 'img')).toHaveClass(/doctor-details__box--on/);
-    await expect(box(page, 'img')).toContainText('图文问诊¥39.9/次');
-    await expect(box(page, 'tel')).toContainText('私人医生¥299/一个月起');
+    await expect(box(page, 'img')).toContainText('图文问诊¥40/次');
+    await expect(box(page, 'tel')).toContainText('私人医生¥99/一个月起');
     await expect(section(page, 'services').locator('.more-row-tips__line')).toHaveText([
       '· 通过文字、图片、语音与医生一对一在线沟通',
-      '· 接诊后48小时内，可与医生交流20次',
+      '· 接诊后24小时内，可与医生交流30次',
     ]);
-    await expect(bottomButton(page)).toHaveText('图文问诊¥39.9/次');
+    await expect(bottomButton(page)).toHaveText('图文问诊¥40/次');
 
     await box(page, 'tel').click();
     const popup = shownPopup(page, 'inquiry-type-popup');
     await expect(popup.locator('.inquiry-type-popup__title')).toHaveText('私人医生');
     const choices = popup.locator('[role="radio"]');
-    await expect(choices).toHaveText(['一周￥299/一周', '一个月￥899/一个月']);
+    await expect(choices).toHaveText(['一周￥99/一周', '一个月￥299/一个月']);
     await expect(choices.first()).toHaveAttribute('aria-checked', 'true');
     await choices.nth(1).click();
     await expect(choices.nth(1)).toHaveAttribute('aria-checked', 'true');
     await expect(choices.first()).toHaveAttribute('aria-checked', 'false');
-    await expect(popup).toContainText('·医生接诊前随时退款，超过24小时未接诊，自动退款');
+    await expect(popup).toContainText('·医生接诊前随时退款，超过48小时未接诊，自动退款');
     await popup.getByText('去问诊').click();
     await expect(toastText(page, NOT_ALLOWED)).toBeVisible();
     await closePopup(page);
     await expect(box(page, 'tel')).toHaveClass(/doctor-details__box--on/);
-    await expect(bottomButton(page)).toHaveText('私人医生¥299/一个月起');
+    await expect(bottomButton(page)).toHaveText('私人医生¥99/一个月起');
 
     // Away to the evaluations and back: the record is asked again and "img" chosen again.
     await section(page, 'evaluations').getByText('患者评价').click();
     await expect(topPage(page)).toHaveAttribute('data-route', EVALUATE);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', DOCTOR_PAGE);
-    await expect(bottomButton(page)).toHaveText('图文问诊¥39.9/次');
+    await expect(bottomButton(page)).toHaveText('图文问诊¥40/次');
     expect(await receivedRequests(DETAIL_CALL)).toHaveLength(2);
     // Once by this page, once by the evaluations page: none on showing this page again.
     expect(await receivedRequests(STATS_CALL)).toHaveLength(2);
@@ -121,7 +121,7 @@ test.describe("the signed-in doctor's own page", () => {
     await bottomButton(page).click();
     const popup = shownPopup(page, 'inquiry-type-popup');
     await expect(popup.locator('.inquiry-type-popup__title')).toHaveText('图文问诊');
-    await expect(popup.locator('[role="radio"]')).toHaveText(['48小时￥39.9/48小时']);
+    await expect(popup.locator('[role="radio"]')).toHaveText(['24小时￥40/24小时']);
     await closePopup(page);
     for (const label of ['电话', '医助']) {
       await topPage(page).locator('.doctor-details__contact', { hasText: label }).click();
@@ -142,7 +142,7 @@ test.describe("the signed-in doctor's own page", () => {
     await section(page, 'services').getByRole('button', { name: '问诊服务说明' }).click();
     const rules = shownPopup(page, 'inquiry-intro-popup');
     await expect(rules.locator('.inquiry-intro-popup__rule').nth(2)).toHaveText(
-      '3. 若付费24小时内，医生未答复，订单将自动取消并全额退款至您的账户；',
+      '3. 若付费48小时内，医生未答复，订单将自动取消并全额退款至您的账户；',
     );
     await closePopup(page);
 

@@ -17,7 +17,7 @@ export const POSTS_CALL = '/content/circle/getPostList';
 export const DOCTORS = {
   /** Filing passed, both services open, open circle with seven featured posts, follows two. */
   zhang: 10001,
-  /** Filing passed, services closed, open circle, 150 unread messages. */
+  /** Filing passed, services closed, open circle, no messages. */
   qin: 10039,
   /** Filing passed, no service record, no circle, follows nobody. */
   cao: 10042,
@@ -25,7 +25,7 @@ export const DOCTORS = {
   peng: 10043,
   /** Filing in progress, open circle without posts. */
   zhu: 10038,
-  /** Filing waiting, open circle with large counts. */
+  /** Filing waiting, open circle with large counts, 150 unread reminders. */
   han: 10036,
   /** Not eligible for filing, closed circle. */
   xu: 10040,

@@ -32,7 +32,8 @@ test('a certified doctor signing in with a code lands on the greeting workbench'
 
   await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH);
   await expect(workbench(page).locator('h1')).toHaveText('张明远医生，您好！');
-  await expect(workbench(page).locator('.workbench__badge')).toHaveText('12');
+  // What the message centre shows as unread: notices, reminders and the chats' messages.
+  await expect(workbench(page).locator('.workbench__badge')).toHaveText('755');
   await expect(cell(page, '待接诊')).toContainText('3人');
   await expect(ownCircle(page)).toContainText('张医生的好孕圈');
   await expect(workbench(page).locator('[data-tab="index"]')).toHaveAttribute(
@@ -112,7 +113,7 @@ test.describe('top card', () => {
 
 test.describe('header', () => {
   for (const [doctor, badge] of [
-    [DOCTORS.qin, '150'],
+    [DOCTORS.han, '150'],
     [DOCTORS.cao, null],
   ] as const) {
     test(`shows ${badge ? `the unread badge ${badge}` : 'no badge for no unread messages'}`, async ({

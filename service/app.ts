@@ -5,10 +5,9 @@ import { controlRoutes } from './control/routes.ts';
 import { appCors } from './cors.ts';
 import { type EndpointModule, mountEndpoints } from './endpoints/define.ts';
 import { endpointModules } from './endpoints/index.ts';
-import { CODE_NOT_FOUND, fail, ok } from './envelope.ts';
+import { fail, ok } from './envelope.ts';
+import { CODE_NOT_FOUND, CODE_SERVER_ERROR } from './replyCodes.ts';
 import { staticRoutes } from './staticFiles.ts';
-
-const CODE_SERVER_ERROR = 500;
 
 export interface AppOptions {
   /** The endpoint modules to mount; every area's by default. */

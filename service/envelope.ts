@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { CODE_BAD_REQUEST, CODE_OK, MSG_OK } from './replyCodes.ts';
 
 /** The reply body of every service call; replies are HTTP 200 whatever the code. */
 export interface ResponseEnvelope<T> {
@@ -6,14 +7,6 @@ export interface ResponseEnvelope<T> {
   msg: string;
   data: T;
 }
-
-export const CODE_OK = 100;
-export const CODE_SESSION_INVALID = 401;
-export const CODE_SESSION_EXPIRED = 402;
-export const CODE_NOT_FOUND = 404;
-
-export const MSG_OK = '操作成功';
-export const MSG_SESSION_INVALID = '登录已失效，请重新登录';
 
 export function envelope<T>(code: number, msg: string, data: T): ResponseEnvelope<T> {
   return { code, msg, data };
@@ -25,4 +18,9 @@ export function ok<T>(c: Context, data: T): Response {
 
 export function fail(c: Context, code: number, msg: string): Response {
   return c.json(envelope(code, msg, null));
+}
+
+/** The refusal of a request: code 400 with the reason. */
+export function refuse(c: Context, msg: string): Response {
+  return fail(c, CODE_BAD_REQUEST, msg);
 }

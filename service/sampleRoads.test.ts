@@ -50,12 +50,13 @@ describe('the workbench doctors of the sample sign-ins', () => {
 });
 
 describe('the content cards of the seeded chats', () => {
-  const { wikis, posts, asks } = seed.content;
+  const { articles, posts, questions, cases } = seed.content;
+  const ids = (items: Array<{ id: number }>) => new Set(items.map((item) => item.id));
   const seeded: Record<string, Set<number>> = {
-    WIKI: new Set(wikis.map((wiki) => wiki.id)),
-    CIRCLE: new Set(posts.map((post) => post.id)),
-    ASK: new Set(asks.map((ask) => ask.id)),
-    QA: new Set(seed.doctorPage.cases.map((entry) => entry.id)),
+    WIKI: ids(articles),
+    CIRCLE: ids(posts),
+    ASK: ids(questions),
+    QA: ids(cases),
   };
   const cards = seed.chat.messages
     .filter((message) => message.contentType === 6)

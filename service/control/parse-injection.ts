@@ -1,4 +1,4 @@
-import { CODE_SESSION_EXPIRED, CODE_SESSION_INVALID, MSG_SESSION_INVALID } from '../envelope.ts';
+import { CODE_SESSION_EXPIRED, CODE_SESSION_INVALID, MSG_SESSION_INVALID } from '../replyCodes.ts';
 import type { InjectedAnswer } from './injected-answers.ts';
 import { INJECTION_KINDS, type InjectionKind, type InjectionRequest } from './types.ts';
 

@@ -1,10 +1,8 @@
 import { Hono } from 'hono';
-import { fail, ok } from '../envelope.ts';
+import { ok, refuse } from '../envelope.ts';
 import { resetState } from '../state.ts';
 import type { Injections } from './injections.ts';
 import type { RequestLog } from './request-log.ts';
-
-const CODE_BAD_REQUEST = 400;
 
 /** The test-only control API, mounted at /__control. */
 export function controlRoutes(log: RequestLog, injections: Injections): Hono {
@@ -26,7 +24,7 @@ export function controlRoutes(log: RequestLog, injections: Injections): Hono {
   control.post('/inject', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
     const problem = injections.add(body);
-    return problem === null ? ok(c, null) : fail(c, CODE_BAD_REQUEST, problem);
+    return problem === null ? ok(c, null) : refuse(c, problem);
   });
   control.delete('/inject', (c) => {
     injections.clear();

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { fail, ok } from '../envelope.ts';
+import { ok, refuse } from '../envelope.ts';
 import type { AccountCheck } from '../seed/account.ts';
 import type { Account } from '../seed/accounts.ts';
 import type { Binding } from '../seed/appCore.ts';
@@ -12,7 +12,6 @@ import { smsCodeProblem } from './signIn.ts';
 // once or answers the account holding it with a one-time `sessionCode`, then a confirm that
 // takes it over), unbinding WeChat or Apple ID, and closing the account after a check.
 
-const CODE_REFUSED = 400;
 const WECHAT_APP_ID = 'wx5e0b9c1f7a3d2e68';
 const MOBILE = /^1\d{10}$/;
 
@@ -115,7 +114,7 @@ export const accountEndpoints: EndpointModule = (r) => {
     drop: (id: number) => void,
   ) =>
     r.post(path, (c, account) => {
-      if (!isBound(account)) return fail(c, CODE_REFUSED, '该登录方式未绑定');
+      if (!isBound(account)) return refuse(c, '该登录方式未绑定');
       if (account.mobile === '') return ok(c, false);
       drop(account.id);
       return ok(c, UNBOUND_REPLY);
@@ -141,7 +140,7 @@ export const accountEndpoints: EndpointModule = (r) => {
 
   r.post('/app/user/checkBindWx', async (c, account) => {
     const wechat = wechatUserOf(await bodyOf(c));
-    if (typeof wechat === 'string') return fail(c, CODE_REFUSED, wechat);
+    if (typeof wechat === 'string') return refuse(c, wechat);
     const holder = accountOfId(state().wechatCodes[wechat.code]);
     if (!holder || holder.id === account.id) {
       bindWechat(account, wechat.code);
@@ -155,7 +154,7 @@ export const accountEndpoints: EndpointModule = (r) => {
     const body = await bodyOf(c);
     const check = takeCheck(body.sessionCode, account, 'wechat', (c) => c.unionId === body.unionId);
     if (!check) {
-      return fail(c, CODE_REFUSED, '绑定已失效，请重新操作');
+      return refuse(c, '绑定已失效，请重新操作');
     }
     bindWechat(account, check.code);
     return ok(c, null);
@@ -165,7 +164,7 @@ export const accountEndpoints: EndpointModule = (r) => {
     const body = await bodyOf(c);
     const appleId = state().appleIdentityTokens[text(body.identityToken)];
     if (!appleId || text(body.authorizationCode) === '' || body.user !== appleId) {
-      return fail(c, CODE_REFUSED, 'Apple ID授权无效');
+      return refuse(c, 'Apple ID授权无效');
     }
     const holder = accountOfId(state().appleUsers[appleId]);
     if (!holder || holder.id === account.id) {
@@ -180,7 +179,7 @@ export const accountEndpoints: EndpointModule = (r) => {
     const body = await bodyOf(c);
     const check = takeCheck(body.sessionCode, account, 'apple', (c) => c.appleId === body.appleId);
     if (!check) {
-      return fail(c, CODE_REFUSED, '绑定已失效，请重新操作');
+      return refuse(c, '绑定已失效，请重新操作');
     }
     bindApple(account, check.appleId);
     return ok(c, null);
@@ -190,20 +189,20 @@ export const accountEndpoints: EndpointModule = (r) => {
     const body = await bodyOf(c);
     const mobile = text(body.mobile);
     if (account.mobile === '' || mobile !== account.mobile) {
-      return fail(c, CODE_REFUSED, '手机号与绑定手机号不一致');
+      return refuse(c, '手机号与绑定手机号不一致');
     }
     const problem = smsCodeProblem(mobile, text(body.code));
-    if (problem) return fail(c, CODE_REFUSED, problem);
+    if (problem) return refuse(c, problem);
     return ok(c, { sessionCode: issueCheck({ accountId: account.id, purpose: 'close' }) });
   });
 
   r.post('/app/user/checkBindMobile', async (c, account) => {
     const body = await bodyOf(c);
     const mobile = text(body.mobile);
-    if (!MOBILE.test(mobile)) return fail(c, CODE_REFUSED, '手机号格式不正确');
+    if (!MOBILE.test(mobile)) return refuse(c, '手机号格式不正确');
     const problem = smsCodeProblem(mobile, text(body.code));
-    if (problem) return fail(c, CODE_REFUSED, problem);
-    if (mobile === account.mobile) return fail(c, CODE_REFUSED, '该手机号已绑定当前账号');
+    if (problem) return refuse(c, problem);
+    if (mobile === account.mobile) return refuse(c, '该手机号已绑定当前账号');
     const holder = state().accounts.find((other) => other.mobile === mobile);
     if (!holder) {
       bindMobile(account, mobile);
@@ -217,7 +216,7 @@ export const accountEndpoints: EndpointModule = (r) => {
     const body = await bodyOf(c);
     const check = takeCheck(body.sessionCode, account, 'mobile', (c) => c.mobile === body.mobile);
     if (!check) {
-      return fail(c, CODE_REFUSED, '绑定已失效，请重新操作');
+      return refuse(c, '绑定已失效，请重新操作');
     }
     bindMobile(account, check.mobile);
     return ok(c, null);
@@ -225,9 +224,9 @@ export const accountEndpoints: EndpointModule = (r) => {
 
   r.post('/app/user/resetAccountWxCheck', async (c, account) => {
     const wechat = wechatUserOf(await bodyOf(c));
-    if (typeof wechat === 'string') return fail(c, CODE_REFUSED, wechat);
+    if (typeof wechat === 'string') return refuse(c, wechat);
     if (state().wechatCodes[wechat.code] !== account.id) {
-      return fail(c, CODE_REFUSED, '该微信号未绑定当前账号');
+      return refuse(c, '该微信号未绑定当前账号');
     }
     return ok(c, { sessionCode: issueCheck({ accountId: account.id, purpose: 'close' }) });
   });
@@ -236,10 +235,10 @@ export const accountEndpoints: EndpointModule = (r) => {
     const body = await bodyOf(c);
     const appleId = state().appleIdentityTokens[text(body.identityToken)];
     if (!appleId || text(body.authorizationCode) === '') {
-      return fail(c, CODE_REFUSED, 'Apple ID授权无效');
+      return refuse(c, 'Apple ID授权无效');
     }
     if (state().appleUsers[appleId] !== account.id) {
-      return fail(c, CODE_REFUSED, '该Apple ID未绑定当前账号');
+      return refuse(c, '该Apple ID未绑定当前账号');
     }
     return ok(c, { sessionCode: issueCheck({ accountId: account.id, purpose: 'close' }) });
   });
@@ -247,7 +246,7 @@ export const accountEndpoints: EndpointModule = (r) => {
   r.post('/app/user/resetAccount', async (c, account) => {
     const body = await bodyOf(c);
     if (!takeCheck(body.code, account, 'close')) {
-      return fail(c, CODE_REFUSED, '验证已失效，请重新验证');
+      return refuse(c, '验证已失效，请重新验证');
     }
     closeAccount(account);
     return ok(c, null);

@@ -1,11 +1,10 @@
 import type { Context } from 'hono';
-import { fail, ok } from '../envelope.ts';
+import { fail, ok, refuse } from '../envelope.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
 
 // The app core's calls: the account's bindings and the uploads.
 
-const CODE_BAD_REQUEST = 400;
 const FILES_PATH = '/files/';
 
 /** The upload reply: the file's address is `domain` + `url`. */
@@ -17,7 +16,7 @@ export interface UploadedFile {
 async function storeUpload(c: Context): Promise<Response> {
   const form = await c.req.parseBody().catch(() => null);
   const file = form?.file;
-  if (!(file instanceof File) || file.size === 0) return fail(c, CODE_BAD_REQUEST, '请选择文件');
+  if (!(file instanceof File) || file.size === 0) return refuse(c, '请选择文件');
   const current = state();
   current.uploadCount += 1;
   const safeName = file.name.replace(/[^\w.-]/g, '_') || 'file';

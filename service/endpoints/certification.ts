@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope.ts';
+import { ok, refuse } from '../envelope.ts';
 import { hasRightCheckDigit } from '../idCard.ts';
 import { chinaDaySeconds, type CertificationRecord } from '../seed/certification.ts';
 import { state } from '../state.ts';
@@ -7,7 +7,6 @@ import { bodyOf } from './requestParts.ts';
 
 // Doctor certification: the account's record, the name check of step 1 and the submission.
 
-const CODE_BAD_REQUEST = 400;
 export const MSG_NAME_MISMATCH = '姓名与身份证号不匹配';
 const MSG_BAD_SUBMISSION = '认证资料不完整';
 
@@ -96,13 +95,13 @@ export const certificationEndpoints: EndpointModule = (routes) => {
   routes.post('/app/user/checkEid', async (c) => {
     const body = await bodyOf(c);
     const { idcard, name } = body;
-    if (!isText(idcard) || !isText(name)) return fail(c, CODE_BAD_REQUEST, '请填写姓名与身份证号');
-    return nameMatches(idcard, name) ? ok(c, null) : fail(c, CODE_BAD_REQUEST, MSG_NAME_MISMATCH);
+    if (!isText(idcard) || !isText(name)) return refuse(c, '请填写姓名与身份证号');
+    return nameMatches(idcard, name) ? ok(c, null) : refuse(c, MSG_NAME_MISMATCH);
   });
 
   routes.post('/medical/doctor/auth/submitAuth', async (c, account) => {
     const record = recordFrom(await bodyOf(c), certificationRecordOf(account.id));
-    if (!record) return fail(c, CODE_BAD_REQUEST, MSG_BAD_SUBMISSION);
+    if (!record) return refuse(c, MSG_BAD_SUBMISSION);
     state().certRecords[account.id] = record;
     return ok(c, null);
   });

@@ -1,5 +1,6 @@
 import { createMp3Encoder } from 'wasm-media-encoders';
-import { fail, ok } from '../envelope.ts';
+import { fail, ok, refuse } from '../envelope.ts';
+import { CODE_SERVER_ERROR } from '../replyCodes.ts';
 import type { Account } from '../seed/accounts.ts';
 import {
   VOICE_PATH,
@@ -10,14 +11,12 @@ import {
 import type { OrderRecord } from '../seed/orders.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
-import { doctorIdOf, MSG_NO_ORDER, orderOfDoctor, ordersOfDoctor } from './orders.ts';
+import { MSG_NO_ORDER, orderOfDoctor, ordersOfDoctor } from './orders.ts';
 import { bodyOf } from './requestParts.ts';
 
 // The consultation chat: a link's current order, messages and read mark, the doctor's
 // messages, common phrases, speech to text, and the seeded voice messages as mp3.
 
-const CODE_BAD_REQUEST = 400;
-const CODE_RECOGNITION_FAILED = 500;
 export const MSG_NO_LINK = '患者不存在';
 export const MSG_NOT_CONSULTING = '当前订单不在接诊中，无法发送消息';
 export const MSG_BAD_MESSAGE = '消息内容有误';
@@ -167,7 +166,7 @@ export function chatMessagesOf(doctor: Account, link: ChatLinkRecord) {
     .chat.messages.filter((message) => message.dplId === link.dplId)
     .map((message) => wireMessage(message, sender));
   const cards = state()
-    .content.sentCards.map((sent, index) => ({ sent, index }))
+    .chat.sentCards.map((sent, index) => ({ sent, index }))
     .filter(({ sent }) => sent.dplId === String(link.dplId))
     .map(({ sent, index }) =>
       wireMessage(
@@ -253,19 +252,17 @@ function voiceName(address: string): string | null {
 }
 
 export const chatEndpoints: EndpointModule = (routes) => {
-  routes.post('/sys/im/setReadByDplId/:dplId', (c, account) => {
-    const doctorId = doctorIdOf(account);
-    const link = doctorId === null ? null : linkOf(doctorId, c.req.param('dplId'));
-    if (!link) return fail(c, CODE_BAD_REQUEST, MSG_NO_LINK);
+  routes.doctorPost('/sys/im/setReadByDplId/:dplId', (c, { doctorId }) => {
+    const link = linkOf(doctorId, c.req.param('dplId'));
+    if (!link) return refuse(c, MSG_NO_LINK);
     for (const order of ordersOfLink(link.doctorId, link.dplId)) order.msgCnt = 0;
     return ok(c, null);
   });
 
-  routes.post('/sys/im/getPatientChatInfo', async (c, account) => {
-    const doctorId = doctorIdOf(account);
+  routes.doctorPost('/sys/im/getPatientChatInfo', async (c, { account, doctorId }) => {
     const body = await bodyOf(c);
-    const link = doctorId === null ? null : linkOf(doctorId, body.dplId);
-    if (!link) return fail(c, CODE_BAD_REQUEST, MSG_NO_LINK);
+    const link = linkOf(doctorId, body.dplId);
+    if (!link) return refuse(c, MSG_NO_LINK);
     const order = currentOrder(link.doctorId, link.dplId);
     return ok(c, {
       orderInfo: order ? chatOrderInfo(order) : null,
@@ -281,17 +278,14 @@ export const chatEndpoints: EndpointModule = (routes) => {
     });
   });
 
-  routes.post('/medical/doctor/service/relayInquiry', async (c, account) => {
-    const doctorId = doctorIdOf(account);
+  routes.doctorPost('/medical/doctor/service/relayInquiry', async (c, { doctorId }) => {
     const body = await bodyOf(c);
-    const order = doctorId === null ? null : orderOfDoctor(doctorId, body.orderId);
-    if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
-    if (order.serviceStatus !== CONSULTING) return fail(c, CODE_BAD_REQUEST, MSG_NOT_CONSULTING);
+    const order = orderOfDoctor(doctorId, body.orderId);
+    if (!order) return refuse(c, MSG_NO_ORDER);
+    if (order.serviceStatus !== CONSULTING) return refuse(c, MSG_NOT_CONSULTING);
     const contentType = wholeNumber(body.contentType);
-    if (contentType === null || !SENDABLE.includes(contentType)) {
-      return fail(c, CODE_BAD_REQUEST, MSG_BAD_MESSAGE);
-    }
-    if (!validContent(contentType, body.content)) return fail(c, CODE_BAD_REQUEST, MSG_BAD_MESSAGE);
+    if (contentType === null || !SENDABLE.includes(contentType)) return refuse(c, MSG_BAD_MESSAGE);
+    if (!validContent(contentType, body.content)) return refuse(c, MSG_BAD_MESSAGE);
     const chat = state().chat;
     chat.messages.push({
       id: chat.nextMessageId++,
@@ -306,60 +300,55 @@ export const chatEndpoints: EndpointModule = (routes) => {
     return ok(c, null);
   });
 
-  routes.post('/sys/im/getCommonWords', async (c, account) => {
-    const doctorId = doctorIdOf(account);
+  routes.doctorPost('/sys/im/getCommonWords', async (c, { doctorId }) => {
     const body = await bodyOf(c);
     const size = wholeNumber(body.pageSize) || MAX_WORDS;
-    const words = doctorId === null ? [] : wordsOf(doctorId);
     return ok(
       c,
-      words.slice(0, size).map(({ id, text }) => ({ id, text })),
+      wordsOf(doctorId)
+        .slice(0, size)
+        .map(({ id, text }) => ({ id, text })),
     );
   });
 
-  routes.post('/sys/im/saveCommonWords', async (c, account) => {
-    const doctorId = doctorIdOf(account);
-    if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NO_WORDS);
+  routes.doctorPost('/sys/im/saveCommonWords', async (c, { doctorId }) => {
     const body = await bodyOf(c);
     const { text } = body;
-    if (typeof text !== 'string' || text === '') return fail(c, CODE_BAD_REQUEST, MSG_EMPTY_WORDS);
-    if (text.length > MAX_WORDS_LENGTH) return fail(c, CODE_BAD_REQUEST, MSG_LONG_WORDS);
+    if (typeof text !== 'string' || text === '') return refuse(c, MSG_EMPTY_WORDS);
+    if (text.length > MAX_WORDS_LENGTH) return refuse(c, MSG_LONG_WORDS);
     const chat = state().chat;
     if (body.id !== undefined && body.id !== null && body.id !== '') {
       const id = wholeNumber(body.id);
       const words = wordsOf(doctorId).find((entry) => entry.id === id);
-      if (!words) return fail(c, CODE_BAD_REQUEST, MSG_NO_WORDS);
+      if (!words) return refuse(c, MSG_NO_WORDS);
       words.text = text;
       return ok(c, null);
     }
-    if (wordsOf(doctorId).length >= MAX_WORDS) {
-      return fail(c, CODE_BAD_REQUEST, MSG_TOO_MANY_WORDS);
-    }
+    if (wordsOf(doctorId).length >= MAX_WORDS) return refuse(c, MSG_TOO_MANY_WORDS);
     chat.commonWords.push({ id: chat.nextWordId++, doctorId, text });
     return ok(c, null);
   });
 
-  routes.post('/sys/im/delCommonWords/:id', (c, account) => {
-    const doctorId = doctorIdOf(account);
+  routes.doctorPost('/sys/im/delCommonWords/:id', (c, { doctorId }) => {
     const id = wholeNumber(c.req.param('id'));
     const chat = state().chat;
     const index = chat.commonWords.findIndex(
       (words) => words.doctorId === doctorId && words.id === id,
     );
-    if (index === -1) return fail(c, CODE_BAD_REQUEST, MSG_NO_WORDS);
+    if (index === -1) return refuse(c, MSG_NO_WORDS);
     chat.commonWords.splice(index, 1);
     return ok(c, null);
   });
 
   routes.get('/app/robot/audio2Txt', (c) => {
     const url = c.req.query('url') ?? '';
-    if (!isAddress(url)) return fail(c, CODE_BAD_REQUEST, MSG_BAD_MESSAGE);
+    if (!isAddress(url)) return refuse(c, MSG_BAD_MESSAGE);
     const name = voiceName(url);
     const record = name === null ? undefined : state().chat.voices[name];
     // Recorded voices of the stand-in are tones: nothing to recognise in them.
     if (!record) return ok(c, '');
     if (record.transcript === null) {
-      return fail(c, CODE_RECOGNITION_FAILED, MSG_RECOGNITION_FAILED);
+      return fail(c, CODE_SERVER_ERROR, MSG_RECOGNITION_FAILED);
     }
     return ok(c, record.transcript);
   });

@@ -1,18 +1,17 @@
-import { fail, ok } from '../envelope.ts';
+import { ok, refuse } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
 import type { OrderRecord } from '../seed/orders.ts';
+import { followStatus } from '../content/social.ts';
+import { doctorOf, type SignedInDoctor } from '../session.ts';
 import { state } from '../state.ts';
 import { certificationRecordOf } from './certification.ts';
 import { chatMessagesOf } from './chat.ts';
-import { followStatus } from './community.ts';
 import type { EndpointModule } from './define.ts';
 import { bodyOf } from './requestParts.ts';
-import { doctorIdOf, MSG_NO_ORDER, orderOfDoctor } from './orders.ts';
+import { MSG_NO_ORDER, orderOfDoctor } from './orders.ts';
 
 // The chat record of one order: of the signed-in doctor's own orders, and of the orders that
 // patients of theirs had with other doctors (their visit records).
-
-const CODE_BAD_REQUEST = 400;
 
 /** `ServiceStatus` of the order list to `OrderStatus` of the chat replies. */
 const ORDER_STATUS: Record<number, number> = { 1: 2, 2: 3, 3: 5, 4: 7 };
@@ -21,9 +20,8 @@ const ORDER_STATUS: Record<number, number> = { 1: 2, 2: 3, 3: 5, 4: 7 };
  * An order the signed-in doctor may read, settled as of now: their own, or one of another
  * doctor on a link of a member who is also the signed-in doctor's patient.
  */
-export function readableOrder(account: Account, orderId: unknown): OrderRecord | null {
-  const doctorId = doctorIdOf(account);
-  if (doctorId === null || !/^\d+$/.test(String(orderId))) return null;
+export function readableOrder({ doctorId }: SignedInDoctor, orderId: unknown): OrderRecord | null {
+  if (!/^\d+$/.test(String(orderId))) return null;
   const order = state().orders.find((entry) => entry.orderId === Number(orderId));
   if (!order) return null;
   const settled = orderOfDoctor(order.doctorId, order.orderId);
@@ -36,17 +34,17 @@ export function readableOrder(account: Account, orderId: unknown): OrderRecord |
 }
 
 function accountOfDoctor(doctorId: number): Account | null {
-  const page = state().doctorPage.doctors.find((doctor) => doctor.doctorId === doctorId);
+  const page = state().doctors.find((doctor) => doctor.doctorId === doctorId);
   return (
     state().accounts.find((account) =>
-      page ? account.id === page.accountId : doctorIdOf(account) === doctorId,
+      page ? account.id === page.accountId : doctorOf(account)?.doctorId === doctorId,
     ) ?? null
   );
 }
 
 /** The doctor who served the order, as the doctor row reads a doctor. */
 function doctorInfo(reader: Account, doctorId: number, account: Account | null) {
-  const page = state().doctorPage.doctors.find((doctor) => doctor.doctorId === doctorId);
+  const page = state().doctors.find((doctor) => doctor.doctorId === doctorId);
   const record = account ? certificationRecordOf(account.id) : null;
   const accountId = page?.accountId ?? account?.id;
   const blacklist = state().community.blacklist;
@@ -67,9 +65,9 @@ function doctorInfo(reader: Account, doctorId: number, account: Account | null) 
 }
 
 export const chatRecordEndpoints: EndpointModule = (routes) => {
-  routes.post('/sys/im/getOrderChatInfo', async (c, account) => {
-    const order = readableOrder(account, (await bodyOf(c)).orderId);
-    if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
+  routes.doctorPost('/sys/im/getOrderChatInfo', async (c, reader) => {
+    const order = readableOrder(reader, (await bodyOf(c)).orderId);
+    if (!order) return refuse(c, MSG_NO_ORDER);
     const doctor = accountOfDoctor(order.doctorId);
     const link = state().chat.links.find(
       (entry) => entry.doctorId === order.doctorId && entry.dplId === order.dplId,
@@ -86,7 +84,7 @@ export const chatRecordEndpoints: EndpointModule = (routes) => {
         ...wire,
         status: ORDER_STATUS[order.serviceStatus] ?? 0,
         serviceInfo: order.serviceInfoVO,
-        doctorInfoVO: doctorInfo(account, doctorId, doctor),
+        doctorInfoVO: doctorInfo(reader.account, doctorId, doctor),
       },
       message,
     });

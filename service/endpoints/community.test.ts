@@ -73,13 +73,23 @@ describe('follow', () => {
 
 describe('likes and favourites', () => {
   it('counts every account once and toggles its state', async () => {
-    const like = { body: { type: 'WIKI', typeId: 7001 } };
-    expect(await data('/content/common/zan', like)).toEqual({ cnt: 13, status: 1 });
+    const like = { body: { type: 'WIKI', typeId: 7102 } };
+    expect(await data('/content/common/zan', like)).toEqual({ cnt: 153, status: 1 });
     expect(await data('/content/common/zan', { ...like, token: LI })).toEqual({
-      cnt: 14,
+      cnt: 154,
       status: 1,
     });
-    expect(await data('/content/common/zan', like)).toEqual({ cnt: 13, status: 0 });
+    expect(await data('/content/common/zan', like)).toEqual({ cnt: 153, status: 0 });
+  });
+
+  it.each([
+    ['a like', '/content/common/zan'],
+    ['a favourite', '/content/common/fav'],
+  ])('refuses %s of an item that is not there', async (_, path) => {
+    expect(await call(path, { body: { type: 'WIKI', typeId: 7001 } })).toMatchObject({
+      code: 404,
+      msg: '内容不存在或已删除',
+    });
   });
 
   it('keeps favourites apart from likes', async () => {
@@ -88,7 +98,7 @@ describe('likes and favourites', () => {
       status: 0,
     });
     expect(await data('/content/common/zan', { body: { type: 'QA', typeId: 6001 } })).toEqual({
-      cnt: 1,
+      cnt: 97,
       status: 1,
     });
   });

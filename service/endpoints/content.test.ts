@@ -130,9 +130,12 @@ describe('deletes of own items', () => {
     expect((await call(path, { method })).code).toBe(404);
   });
 
-  it('a draft', async () => {
-    expect((await call('/content/contentManage/draft/del/7601')).code).toBe(100);
-    expect(state().content.drafts.map((draft) => draft.id)).toEqual([7602]);
+  it.each([
+    ['an article draft', 7601, [7602, 7603]],
+    ['a post draft', 7603, [7601, 7602]],
+  ])('%s', async (_, id, left) => {
+    expect((await call(`/content/contentManage/draft/del/${id}`)).code).toBe(100);
+    expect(state().content.drafts.map((draft) => draft.id)).toEqual(left);
   });
 
   it('an answer; the question leaves the list with its last one', async () => {
@@ -156,12 +159,28 @@ describe('new comments', () => {
       fromDoctor: 501,
     };
     expect((await call('/content/comment/post', { body })).code).toBe(100);
-    const kept = state().community.comments['CIRCLE:3001'].at(-1);
-    expect(kept).toEqual(
+    const list = await call<Page>('/content/comment/getList', {
+      body: { topicType: 'CIRCLE', topicId: 3001, page: 1 },
+    });
+    expect(list.data.records[0]).toEqual(
       expect.objectContaining({
         content: '注意休息<br/>多喝水',
         fromDoctor: 501,
-        userInfoVO: expect.objectContaining({ id: 501, userType: 'DOC' }),
+        userInfoVO: expect.objectContaining({ id: 10001, name: '张明远', userType: 'DOC' }),
+      }),
+    );
+  });
+
+  it('show with the name of a writer the store did not know yet', async () => {
+    const body = { topicId: 3001, topicType: 'CIRCLE', content: '谢谢' };
+    expect((await call('/content/comment/post', { body, token: WANG })).code).toBe(100);
+    const list = await call<Page>('/content/comment/getList', {
+      body: { topicType: 'CIRCLE', topicId: 3001, page: 1 },
+    });
+    expect(list.data.records[0]).toEqual(
+      expect.objectContaining({
+        fromDoctor: '',
+        userInfoVO: expect.objectContaining({ name: '王晓峰' }),
       }),
     );
   });
@@ -172,6 +191,12 @@ describe('new comments', () => {
     ['an unknown kind', { topicId: 3001, topicType: 'XX', content: '好' }],
   ])('are refused with %s', async (_, body) => {
     expect((await call('/content/comment/post', { body })).code).toBe(400);
+  });
+
+  it('are refused on an item that is gone', async () => {
+    await call('/content/circle/del/3201', { method: 'GET' });
+    const body = { topicId: 3201, topicType: 'CIRCLE', content: '好' };
+    expect((await call('/content/comment/post', { body })).code).toBe(404);
   });
 });
 
@@ -187,7 +212,7 @@ describe('content cards sent to patients', () => {
   it('are kept per patient', async () => {
     const body = { contentTypeItems: [card(7101), card('3201')], dplIds: ['66001'] };
     expect((await call('/sys/im/sendContentBatch', { body })).code).toBe(100);
-    expect(state().content.sentCards.map((sent) => [sent.dplId, sent.card.topicId])).toEqual([
+    expect(state().chat.sentCards.map((sent) => [sent.dplId, sent.card.topicId])).toEqual([
       ['66001', '7101'],
       ['66001', '3201'],
     ]);
@@ -210,6 +235,6 @@ describe('content cards sent to patients', () => {
   ])('are refused with %s', async (_, body, msg) => {
     const reply = await call('/sys/im/sendContentBatch', { body });
     expect([reply.code, reply.msg]).toEqual([400, msg]);
-    expect(state().content.sentCards).toEqual([]);
+    expect(state().chat.sentCards).toEqual([]);
   });
 });

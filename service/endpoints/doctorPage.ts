@@ -1,152 +1,59 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope.ts';
-import type { Account } from '../seed/accounts.ts';
-import type { CommentRecord } from '../seed/community.ts';
-import type {
-  CaseRecord,
-  DoctorPageRecord,
-  PageAsk,
-  PageCircle,
-  PagePost,
-  PageWiki,
-} from '../seed/doctorPage.ts';
+import { CODE_NOT_FOUND } from '../replyCodes.ts';
+import type { Article } from '../seed/content/records.ts';
+import type { DoctorProfile } from '../seed/doctors.ts';
+import {
+  announcementRecord,
+  articleRecord,
+  caseRecord,
+  circleRecord,
+  commentRecord,
+  questionRecord,
+  readerOf,
+  type Reader,
+} from '../content/replies.ts';
+import { blackStatus, followStatus } from '../content/social.ts';
+import { commentsOn, doctorKey, isPublished, store } from '../content/store.ts';
 import { state } from '../state.ts';
-import { followStatus } from './community.ts';
 import type { EndpointModule } from './define.ts';
-import { countersOf, idOf } from './requestParts.ts';
+import { idOf } from './requestParts.ts';
+import { publicOfferOf } from './serviceSetting.ts';
 
 // A doctor's public page, the evaluation statistics and the published inquiry cases. The
 // evaluations themselves are comments of the topic "DOC" (community.ts lists them).
 
-const CODE_NOT_FOUND = 404;
 const MSG_NO_DOCTOR = '医生信息不存在';
 const MSG_NO_CASE = '案例不存在或已下架';
 
 /** Evaluations the doctor's page shows; the evaluations page lists them all. */
 export const PAGE_EVALUATIONS = 3;
+/** The newest articles, answered questions and featured posts the page shows of each. */
+export const PAGE_ITEMS = 3;
 
-const HOUR = 3600;
-
-function doctorOf(doctorId: number | null): DoctorPageRecord | undefined {
-  return state().doctorPage.doctors.find((doctor) => doctor.doctorId === doctorId);
+function doctorOf(doctorId: number | null): DoctorProfile | undefined {
+  return state().doctors.find((doctor) => doctor.doctorId === doctorId);
 }
 
-/** 1: the reader blocked the doctor; 2: the doctor blocked the reader. */
-function blackStatus(reader: Account, doctor: DoctorPageRecord): 0 | 1 | 2 {
-  const { blacklist } = state().community;
-  if ((blacklist[reader.id] ?? []).includes(String(doctor.accountId))) return 1;
-  if ((blacklist[doctor.accountId] ?? []).includes(String(reader.id))) return 2;
-  return 0;
+const newestFirst = (a: Article, b: Article) => b.createTime - a.createTime;
+
+/** The published questions the doctor answered, newest answer first, with those answers. */
+function answeredBy(doctorId: number) {
+  const key = doctorKey(doctorId);
+  return store()
+    .questions.filter(isPublished)
+    .map((question) => ({
+      question,
+      answers: commentsOn('ASK', question.id).filter((answer) => answer.by === key),
+    }))
+    .filter(({ answers }) => answers.length > 0)
+    .sort((a, b) => b.answers[0].commentTime - a.answers[0].commentTime);
 }
 
-/** The doctor under the names the doctor rows read. */
-function doctorFields(reader: Account, doctor: DoctorPageRecord) {
-  return {
-    doctorId: doctor.doctorId,
-    doctorUid: doctor.accountId,
-    userType: 'DOC',
-    cnName: doctor.cnName,
-    image: doctor.image,
-    docTitle: doctor.docTitle,
-    department: doctor.department,
-    hospitalName: doctor.hospitalName,
-    hospitalGrade: doctor.hospitalGrade,
-    followed: followStatus(reader.id, `DOC:${doctor.doctorId}`),
-    isBlack: blackStatus(reader, doctor),
-    followAble: true,
-  };
-}
-
-function authorOf(reader: Account, doctor: DoctorPageRecord) {
-  return { id: doctor.doctorId, ...doctorFields(reader, doctor) };
-}
-
-function wikiFor(reader: Account, doctor: DoctorPageRecord, wiki: PageWiki) {
-  const { browseNum, collectNum, commentNum, agreeNum, ...fields } = wiki;
-  return {
-    ...fields,
-    status: 5,
-    baseCourse: 0,
-    shareWeixin: true,
-    userInfo: authorOf(reader, doctor),
-    tagVOS: [],
-    refsVO: [],
-    ...countersOf(reader.id, `WIKI:${wiki.id}`, { browseNum, collectNum, commentNum, agreeNum }),
-  };
-}
-
-function postFor(reader: Account, doctor: DoctorPageRecord, circle: PageCircle, post: PagePost) {
-  const { member, browseNum, collectNum, commentNum, agreeNum, ...fields } = post;
-  const author = member
-    ? { ...member, followed: followStatus(reader.id, `USER:${member.id}`), isBlack: 0 }
-    : authorOf(reader, doctor);
-  return {
-    ...fields,
-    topicVOS: [],
-    circleId: circle.id,
-    circleName: circle.name,
-    circleImage: circle.image,
-    author,
-    status: 5,
-    shareWeixin: true,
-    commentListVOS: [],
-    ...countersOf(reader.id, `CIRCLE:${post.id}`, { browseNum, collectNum, commentNum, agreeNum }),
-  };
-}
-
-function askFor(reader: Account, doctor: DoctorPageRecord, ask: PageAsk) {
-  const { asker, answerId, answer, browseNum, collectNum, commentNum, agreeNum, ...fields } = ask;
-  return {
-    ...fields,
-    topicVOS: [],
-    author: { ...asker, isBlack: 0 },
-    status: 5,
-    shareWeixin: true,
-    answerListVOS: [
-      {
-        id: answerId,
-        content: answer,
-        commentTime: ask.addTime + HOUR,
-        fromDoctor: doctor.doctorId,
-        zan: 0,
-        agreeNum: 0,
-        userInfoVO: {
-          id: doctor.doctorId,
-          name: doctor.cnName,
-          headimg: doctor.image,
-          userType: 'DOC',
-          hospitalName: doctor.hospitalName,
-          docTitle: doctor.docTitle,
-        },
-        replyListVOList: [],
-      },
-    ],
-    ...countersOf(reader.id, `ASK:${ask.id}`, { browseNum, collectNum, commentNum, agreeNum }),
-  };
-}
-
-function caseFor(reader: Account, record: CaseRecord) {
-  const doctor = doctorOf(record.doctorId);
-  const { browseNum, collectNum, commentNum, agreeNum, ...fields } = record;
-  return {
-    ...(doctor ? doctorFields(reader, doctor) : {}),
-    ...fields,
-    doctorAvatar: doctor?.image ?? '',
-    ...countersOf(reader.id, `QA:${record.id}`, { browseNum, collectNum, commentNum, agreeNum }),
-  };
-}
-
-/** The doctor's evaluations, newest first. */
-function evaluationsOf(doctorId: number): CommentRecord[] {
-  return [...(state().community.comments[`DOC:${doctorId}`] ?? [])].sort(
-    (a, b) => b.commentTime - a.commentTime,
-  );
-}
-
-function assessStats(doctor: DoctorPageRecord) {
-  const evaluations = evaluationsOf(doctor.doctorId);
+function assessStats(doctor: DoctorProfile) {
+  const evaluations = commentsOn('DOC', doctor.doctorId);
   const tags = new Map<number, { id: number; name: string; count: number }>();
-  for (const tag of evaluations.flatMap((evaluation) => evaluation.tagVOList ?? [])) {
+  for (const tag of evaluations.flatMap((evaluation) => evaluation.tags ?? [])) {
     const entry = tags.get(tag.id) ?? { ...tag, count: 0 };
     entry.count += 1;
     tags.set(tag.id, entry);
@@ -158,48 +65,53 @@ function assessStats(doctor: DoctorPageRecord) {
   };
 }
 
-function detailFor(reader: Account, doctor: DoctorPageRecord) {
-  const { circle, service, notices, columnWikis, wikis, asks, accountId, doctorId, ...fields } =
-    doctor;
+function detailFor(reader: Reader, readerId: number, doctor: DoctorProfile) {
+  const { doctorId, accountId, ...fields } = doctor;
+  const key = doctorKey(doctorId);
+  const articles = store()
+    .articles.filter((article) => article.author === key && isPublished(article))
+    .sort(newestFirst);
+  const circle = store().circles.find((entry) => entry.doctorId === doctorId && entry.status === 1);
   return {
     ...fields,
     id: doctorId,
     doctorUid: accountId,
-    followed: followStatus(reader.id, `DOC:${doctorId}`),
-    isBlack: blackStatus(reader, doctor),
+    followed: followStatus(readerId, key),
+    isBlack: blackStatus(readerId, accountId),
     inviteUrl: `https://h5.fenwyn.example/doctor/${doctorId}`,
-    noticeVOS: notices.map((notice) => ({ ...notice, status: 1 })),
-    // The service sends an empty record for a doctor without a circle.
-    circleVO: circle
-      ? {
-          id: circle.id,
-          name: circle.name,
-          image: circle.image,
-          cnt: circle.cnt,
-          unReadCnt: circle.unReadCnt,
-          status: 1,
-          topPosts: circle.topPosts.map((post) => postFor(reader, doctor, circle, post)),
-        }
-      : {},
-    serviceInquiryInfoVO: service,
-    wikiCourseListVOS: columnWikis.map((wiki) => wikiFor(reader, doctor, wiki)),
-    qaCardVOList: state()
-      .doctorPage.cases.filter((entry) => entry.doctorId === doctorId)
-      .map((entry) => caseFor(reader, entry)),
-    commentListVOS: evaluationsOf(doctorId).slice(0, PAGE_EVALUATIONS),
-    askListVOS: asks.map((ask) => askFor(reader, doctor, ask)),
-    wikiListVOS: wikis.map((wiki) => wikiFor(reader, doctor, wiki)),
+    noticeVOS: store()
+      .announcements.filter((notice) => notice.doctorId === doctorId)
+      .map(announcementRecord),
+    // The service sends an empty record for a doctor without an open circle.
+    circleVO: circle ? circleRecord(reader, circle, PAGE_ITEMS) : {},
+    serviceInquiryInfoVO: publicOfferOf(doctorId),
+    wikiCourseListVOS: articles
+      .filter((article) => article.column)
+      .map((article) => articleRecord(reader, article)),
+    qaCardVOList: store()
+      .cases.filter((entry) => entry.doctorId === doctorId)
+      .map((entry) => caseRecord(reader, entry)),
+    commentListVOS: commentsOn('DOC', doctorId)
+      .slice(0, PAGE_EVALUATIONS)
+      .map((evaluation) => commentRecord(reader, evaluation)),
+    askListVOS: answeredBy(doctorId)
+      .slice(0, PAGE_ITEMS)
+      .map(({ question, answers }) => questionRecord(reader, question, answers)),
+    wikiListVOS: articles
+      .filter((article) => !article.column)
+      .slice(0, PAGE_ITEMS)
+      .map((article) => articleRecord(reader, article)),
   };
 }
 
-function withDoctor(c: Context, answer: (doctor: DoctorPageRecord) => Response): Response {
+function withDoctor(c: Context, answer: (doctor: DoctorProfile) => Response): Response {
   const doctor = doctorOf(idOf(c.req.param('doctorId') ?? ''));
   return doctor ? answer(doctor) : fail(c, CODE_NOT_FOUND, MSG_NO_DOCTOR);
 }
 
 export const doctorPageEndpoints: EndpointModule = (r) => {
   r.get('/app/doctor/detail/:doctorId', (c, account) =>
-    withDoctor(c, (doctor) => ok(c, detailFor(account, doctor))),
+    withDoctor(c, (doctor) => ok(c, detailFor(readerOf(c, account), account.id, doctor))),
   );
 
   r.get('/app/doctor/getAssessStats/:doctorId', (c) =>
@@ -208,7 +120,9 @@ export const doctorPageEndpoints: EndpointModule = (r) => {
 
   r.get('/app/doctor/qaDetail/:caseId', (c, account) => {
     const caseId = idOf(c.req.param('caseId') ?? '');
-    const found = state().doctorPage.cases.find((entry) => entry.id === caseId);
-    return found ? ok(c, caseFor(account, found)) : fail(c, CODE_NOT_FOUND, MSG_NO_CASE);
+    const found = store().cases.find((entry) => entry.id === caseId);
+    return found
+      ? ok(c, caseRecord(readerOf(c, account), found))
+      : fail(c, CODE_NOT_FOUND, MSG_NO_CASE);
   });
 };

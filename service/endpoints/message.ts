@@ -1,16 +1,17 @@
-import { fail, ok } from '../envelope.ts';
+import { ok, refuse } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
 import type { NoticeRecord, RemindRecordSeed } from '../seed/message.ts';
+import { doctorOf } from '../session.ts';
 import { state } from '../state.ts';
 import { chatMessagesOf } from './chat.ts';
 import type { EndpointModule } from './define.ts';
-import { doctorIdOf, ordersOfDoctor, PAGE_SIZE } from './orders.ts';
+import { ordersOfDoctor, PAGE_SIZE } from './orders.ts';
 import { bodyOf, pageOf, positiveInt } from './requestParts.ts';
 
 // The message centre: unread counts, the consultation sessions, the platform's notices and
-// the reminders about the doctor's own content, with their read marks.
+// the reminders about the doctor's own content, with their read marks. The workbench's badge
+// counts what the centre shows (`unreadCountOf`).
 
-const CODE_BAD_REQUEST = 400;
 export const MSG_NO_NOTICE = '消息不存在';
 export const MSG_NO_REMIND = '提醒不存在';
 
@@ -60,8 +61,9 @@ function isChatLine<T extends object>(message: T): message is T & LastMessage {
 
 /** Each chat of the doctor with an order, by its current order, newest message first. */
 function sessionsOf(account: Account) {
-  const doctorId = doctorIdOf(account);
-  if (doctorId === null) return [];
+  const doctor = doctorOf(account);
+  if (!doctor) return [];
+  const { doctorId } = doctor;
   const orders = ordersOfDoctor(doctorId);
   return state()
     .chat.links.filter((link) => link.doctorId === doctorId)
@@ -89,17 +91,28 @@ function sessionsOf(account: Account) {
     .map(({ time: _time, ...session }) => session);
 }
 
+/** The unread counts of the centre's rows: notices, comments, likes and favourites. */
+function statsOf(account: Account) {
+  const reminds = remindsOf(account).filter(isUnreadRemind);
+  const comments = reminds.filter((remind) => remind.action === COMMENT).length;
+  return {
+    sysCnt: noticesOf(account).filter(isUnreadNotice).length,
+    commentCnt: comments,
+    zanScCnt: reminds.length - comments,
+  };
+}
+
+/** Everything the message centre shows as unread: its rows and its sessions. */
+export function unreadCountOf(account: Account): number {
+  const { sysCnt, commentCnt, zanScCnt } = statsOf(account);
+  const sessions = sessionsOf(account).reduce((sum, session) => sum + session.unReadCnt, 0);
+  return sysCnt + commentCnt + zanScCnt + sessions;
+}
+
 export const messageEndpoints: EndpointModule = (routes) => {
   routes.get('/sys/sysMsg/getStatsCount', (c, account) => {
-    const reminds = remindsOf(account).filter(isUnreadRemind);
-    const comments = reminds.filter((remind) => remind.action === COMMENT).length;
     const newest = sortedNotices(account)[0];
-    return ok(c, {
-      sysCnt: noticesOf(account).filter(isUnreadNotice).length,
-      commentCnt: comments,
-      zanScCnt: reminds.length - comments,
-      ...(newest ? { lastSystemNotice: newest } : {}),
-    });
+    return ok(c, { ...statsOf(account), ...(newest ? { lastSystemNotice: newest } : {}) });
   });
 
   routes.get('/sys/im/getDplChatSession', (c, account) => ok(c, sessionsOf(account)));
@@ -117,7 +130,7 @@ export const messageEndpoints: EndpointModule = (routes) => {
       return ok(c, null);
     }
     const notice = notices.find((entry) => entry.noticeId === Number(noticeId));
-    if (!notice) return fail(c, CODE_BAD_REQUEST, MSG_NO_NOTICE);
+    if (!notice) return refuse(c, MSG_NO_NOTICE);
     notice.state = 1;
     return ok(c, null);
   });
@@ -133,7 +146,7 @@ export const messageEndpoints: EndpointModule = (routes) => {
     const remind = remindsOf(account).find(
       (entry) => entry.remindId === Number(remindId) && entry.action === type,
     );
-    if (!remind) return fail(c, CODE_BAD_REQUEST, MSG_NO_REMIND);
+    if (!remind) return refuse(c, MSG_NO_REMIND);
     remind.state = 1;
     return ok(c, null);
   });

@@ -1,18 +1,14 @@
-import { fail, ok } from '../envelope.ts';
-import type { Account } from '../seed/accounts.ts';
+import { ok, refuse } from '../envelope.ts';
 import { INQUIRY_HOURS, PRIVATE_SPEC_DAYS, type OrderRecord } from '../seed/orders.ts';
 import { state } from '../state.ts';
-import { certificationRecordOf } from './certification.ts';
 import type { EndpointModule } from './define.ts';
 import { bodyOf, pageOf, positiveInt } from './requestParts.ts';
 
 // Consultation orders: the list by state, one order, accepting and refusing.
 
-const CODE_BAD_REQUEST = 400;
 export const MSG_NO_ORDER = '订单不存在';
 export const MSG_ORDER_CHANGED = '订单状态已变更，请刷新后重试';
 const MSG_NO_REASON = '请填写退诊原因';
-const MSG_NOT_DOCTOR = '医生信息不存在';
 
 export const PAGE_SIZE = 10;
 const HOUR = 3600;
@@ -25,11 +21,6 @@ const REFUND_DOCTOR_REFUSED = 2;
 const REFUND_NOT_ACCEPTED = 3;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-/** The doctor record id of a signed-in account, or null before certification has passed. */
-export function doctorIdOf(account: Account): number | null {
-  return certificationRecordOf(account.id)?.doctorId ?? null;
-}
 
 /** A waiting order past its deadline is refunded, as the service does by itself. */
 function settle(order: OrderRecord, now: number): OrderRecord {
@@ -90,9 +81,7 @@ function wire(order: OrderRecord): Omit<OrderRecord, 'doctorId'> {
 }
 
 export const ordersEndpoints: EndpointModule = (routes) => {
-  routes.post('/medical/doctor/service/getOrderList', async (c, account) => {
-    const doctorId = doctorIdOf(account);
-    if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NOT_DOCTOR);
+  routes.doctorPost('/medical/doctor/service/getOrderList', async (c, { doctorId }) => {
     const body = await bodyOf(c);
     const status = Number(body.serviceStatus ?? 0);
     const page = positiveInt(body.page, 1);
@@ -103,29 +92,23 @@ export const ordersEndpoints: EndpointModule = (routes) => {
     return ok(c, pageOf(matching.map(wire), page, pageSize));
   });
 
-  routes.get('/medical/doctor/service/getOrderInfo/:orderId', (c, account) => {
-    const doctorId = doctorIdOf(account);
-    const order = doctorId === null ? null : orderOfDoctor(doctorId, c.req.param('orderId'));
-    return order ? ok(c, wire(order)) : fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
+  routes.doctorGet('/medical/doctor/service/getOrderInfo/:orderId', (c, { doctorId }) => {
+    const order = orderOfDoctor(doctorId, c.req.param('orderId'));
+    return order ? ok(c, wire(order)) : refuse(c, MSG_NO_ORDER);
   });
 
-  routes.post('/medical/doctor/service/acceptOrder/:orderId', (c, account) => {
-    const doctorId = doctorIdOf(account);
-    const order = doctorId === null ? null : orderOfDoctor(doctorId, c.req.param('orderId'));
-    if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
-    return acceptOrderRecord(order) ? ok(c, null) : fail(c, CODE_BAD_REQUEST, MSG_ORDER_CHANGED);
+  routes.doctorPost('/medical/doctor/service/acceptOrder/:orderId', (c, { doctorId }) => {
+    const order = orderOfDoctor(doctorId, c.req.param('orderId'));
+    if (!order) return refuse(c, MSG_NO_ORDER);
+    return acceptOrderRecord(order) ? ok(c, null) : refuse(c, MSG_ORDER_CHANGED);
   });
 
-  routes.post('/medical/doctor/service/rejectOrder', async (c, account) => {
-    const doctorId = doctorIdOf(account);
+  routes.doctorPost('/medical/doctor/service/rejectOrder', async (c, { doctorId }) => {
     const body = await bodyOf(c);
-    const order = doctorId === null ? null : orderOfDoctor(doctorId, body.orderId);
-    if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
+    const order = orderOfDoctor(doctorId, body.orderId);
+    if (!order) return refuse(c, MSG_NO_ORDER);
     const { reason } = body;
-    if (typeof reason !== 'string' || reason === '')
-      return fail(c, CODE_BAD_REQUEST, MSG_NO_REASON);
-    return refuseOrderRecord(order, reason)
-      ? ok(c, null)
-      : fail(c, CODE_BAD_REQUEST, MSG_ORDER_CHANGED);
+    if (typeof reason !== 'string' || reason === '') return refuse(c, MSG_NO_REASON);
+    return refuseOrderRecord(order, reason) ? ok(c, null) : refuse(c, MSG_ORDER_CHANGED);
   });
 };

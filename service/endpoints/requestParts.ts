@@ -1,10 +1,6 @@
 import type { Context } from 'hono';
-import type { ToggleTally } from '../seed/community.ts';
-import type { ItemCounts } from '../seed/content.ts';
-import { state } from '../state.ts';
 
-// What several endpoint modules read of a request, and the counts of a content item that
-// the like and favourite toggles change.
+// What several endpoint modules read of a request, and how they answer one page of a list.
 
 export type Body = Record<string, unknown>;
 
@@ -24,26 +20,6 @@ export function idOf(value: unknown): number | null {
 export function positiveInt(value: unknown, fallback: number): number {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** The tally of a toggle, started from the item's own count the first time it is read. */
-export function tallyOf(table: Record<string, ToggleTally>, key: string, start: number) {
-  return (table[key] ??= { others: start, accounts: [] });
-}
-
-/** The counts of the item `key` ("WIKI:7101") and whether `accountId` liked or kept it. */
-export function countersOf(accountId: number, key: string, item: ItemCounts) {
-  const { likes, favourites } = state().community;
-  const like = tallyOf(likes, key, item.agreeNum);
-  const fav = tallyOf(favourites, key, item.collectNum);
-  return {
-    browseNum: item.browseNum,
-    commentNum: item.commentNum,
-    agreeNum: like.others + like.accounts.length,
-    collectNum: fav.others + fav.accounts.length,
-    zan: like.accounts.includes(accountId) ? 1 : 0,
-    fav: fav.accounts.includes(accountId) ? 1 : 0,
-  };
 }
 
 /** One page of `records` as a paged reply; pages count from 1. */

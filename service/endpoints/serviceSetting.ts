@@ -1,15 +1,14 @@
 import type { Context } from 'hono';
-import { fail, ok } from '../envelope.ts';
-import type { ServiceOfferRecord } from '../seed/serviceSetting.ts';
+import { ok, refuse } from '../envelope.ts';
+import { offerOf as neverOpened, type ServiceOfferRecord } from '../seed/serviceOffers.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
 import { bodyOf } from './requestParts.ts';
-import { doctorIdOf, ordersOfDoctor } from './orders.ts';
+import { ordersOfDoctor } from './orders.ts';
 
-// The service settings: the terms and offer, saving each service's prices, and closing.
+// The service settings: the terms and offer, saving each service's prices, and closing. The
+// doctor's public page and the workbench show the same offer (`publicOfferOf`).
 
-const CODE_BAD_REQUEST = 400;
-const MSG_NOT_DOCTOR = '医生信息不存在';
 const MSG_BAD_PRICE = '价格格式不正确';
 const MSG_BAD_SPECS = '请选择1至4种私人医生服务规格';
 const MSG_BAD_KIND = '服务类型不存在';
@@ -29,17 +28,38 @@ function isPrice(value: unknown): value is number {
   return Math.abs(cents - Math.round(cents)) < 1e-6;
 }
 
-const neverOpened = (): ServiceOfferRecord => ({
-  inquiryPic: 0,
-  inquiryPrivate: 0,
-  privatePriceList: [],
-});
-
 /** The doctor's offer, kept from here on. */
 function offerOf(doctorId: number): ServiceOfferRecord {
   const offers = state().serviceOffers;
   offers[doctorId] ??= neverOpened();
   return offers[doctorId];
+}
+
+const specName = (specId: number) =>
+  state().privateSpecs.find((spec) => spec.specId === specId)?.specName ?? '';
+
+/**
+ * The offer as the doctor's public page and the workbench read it; null for a doctor who has
+ * never opened a service. The private doctor's price is the lowest of its durations.
+ */
+export function publicOfferOf(doctorId: number) {
+  const offer = state().serviceOffers[doctorId];
+  if (!offer) return null;
+  const sold = offer.privatePriceList;
+  return {
+    inquiryPic: offer.inquiryPic,
+    inquiryPrivate: offer.inquiryPrivate,
+    ...(offer.pricePic === undefined ? {} : { pricePic: offer.pricePic }),
+    ...(sold.length === 0 ? {} : { pricePrivate: Math.min(...sold.map((spec) => spec.money)) }),
+    privateServiceList: sold.map((spec) => ({
+      specName: specName(spec.specId),
+      money: spec.money,
+    })),
+    insuranceStatus: offer.insuranceStatus,
+    picDuration: offer.tuwenDuration,
+    picInteractions: offer.tuwenInteractions,
+    waitTimeout: offer.waitTime,
+  };
 }
 
 function kindOf(c: Context): number | null {
@@ -57,41 +77,37 @@ function unfinishedOrders(doctorId: number, kind: number) {
 }
 
 export const serviceSettingEndpoints: EndpointModule = (routes) => {
-  routes.get('/medical/doctor/service/getServiceInfo', (c, account) => {
-    const doctorId = doctorIdOf(account);
-    if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NOT_DOCTOR);
-    const { serviceTerms, privateSpecs } = state();
+  routes.doctorGet('/medical/doctor/service/getServiceInfo', (c, { doctorId }) => {
     const offer = state().serviceOffers[doctorId] ?? neverOpened();
     return ok(c, {
-      ...serviceTerms,
+      tuwenDuration: offer.tuwenDuration,
+      tuwenInteractions: offer.tuwenInteractions,
+      waitTime: offer.waitTime,
+      platCommission: state().platCommission,
       ...(offer.pricePic === undefined ? {} : { pricePic: offer.pricePic }),
       inquiryPic: offer.inquiryPic,
       inquiryPrivate: offer.inquiryPrivate,
-      privateInquirySpecList: privateSpecs,
+      privateInquirySpecList: state().privateSpecs,
       privatePriceList: offer.privatePriceList.map((sold) => ({
         ...sold,
-        specName: privateSpecs.find((spec) => spec.specId === sold.specId)?.specName ?? '',
+        specName: specName(sold.specId),
       })),
     });
   });
 
-  routes.post('/medical/doctor/service/setPicService', async (c, account) => {
-    const doctorId = doctorIdOf(account);
-    if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NOT_DOCTOR);
+  routes.doctorPost('/medical/doctor/service/setPicService', async (c, { doctorId }) => {
     const { price } = await bodyOf(c);
-    if (!isPrice(price)) return fail(c, CODE_BAD_REQUEST, MSG_BAD_PRICE);
+    if (!isPrice(price)) return refuse(c, MSG_BAD_PRICE);
     const offer = offerOf(doctorId);
     offer.inquiryPic = 1;
     offer.pricePic = price;
     return ok(c, null);
   });
 
-  routes.post('/medical/doctor/service/setPrivateService', async (c, account) => {
-    const doctorId = doctorIdOf(account);
-    if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NOT_DOCTOR);
+  routes.doctorPost('/medical/doctor/service/setPrivateService', async (c, { doctorId }) => {
     const { priceList } = await bodyOf(c);
     if (!Array.isArray(priceList) || priceList.length === 0 || priceList.length > MAX_SPECS) {
-      return fail(c, CODE_BAD_REQUEST, MSG_BAD_SPECS);
+      return refuse(c, MSG_BAD_SPECS);
     }
     const offered = state().privateSpecs.map((spec) => spec.specId);
     const sold: ServiceOfferRecord['privatePriceList'] = [];
@@ -99,9 +115,9 @@ export const serviceSettingEndpoints: EndpointModule = (routes) => {
       const { specId, money } = (entry ?? {}) as Record<string, unknown>;
       const id = Number(specId);
       if (!offered.includes(id) || sold.some((spec) => spec.specId === id)) {
-        return fail(c, CODE_BAD_REQUEST, MSG_BAD_SPECS);
+        return refuse(c, MSG_BAD_SPECS);
       }
-      if (!isPrice(money)) return fail(c, CODE_BAD_REQUEST, MSG_BAD_PRICE);
+      if (!isPrice(money)) return refuse(c, MSG_BAD_PRICE);
       sold.push({ specId: id, money });
     }
     const offer = offerOf(doctorId);
@@ -110,20 +126,16 @@ export const serviceSettingEndpoints: EndpointModule = (routes) => {
     return ok(c, null);
   });
 
-  routes.post('/medical/doctor/service/checkClose/:kind', (c, account) => {
-    const doctorId = doctorIdOf(account);
-    if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NOT_DOCTOR);
+  routes.doctorPost('/medical/doctor/service/checkClose/:kind', (c, { doctorId }) => {
     const kind = kindOf(c);
-    if (kind === null) return fail(c, CODE_BAD_REQUEST, MSG_BAD_KIND);
+    if (kind === null) return refuse(c, MSG_BAD_KIND);
     return ok(c, unfinishedOrders(doctorId, kind).length);
   });
 
   // Closing refunds the service's waiting and ongoing orders; its prices are kept.
-  routes.post('/medical/doctor/service/close/:kind', (c, account) => {
-    const doctorId = doctorIdOf(account);
-    if (doctorId === null) return fail(c, CODE_BAD_REQUEST, MSG_NOT_DOCTOR);
+  routes.doctorPost('/medical/doctor/service/close/:kind', (c, { doctorId }) => {
     const kind = kindOf(c);
-    if (kind === null) return fail(c, CODE_BAD_REQUEST, MSG_BAD_KIND);
+    if (kind === null) return refuse(c, MSG_BAD_KIND);
     const now = Math.floor(Date.now() / 1000);
     for (const order of unfinishedOrders(doctorId, kind)) {
       order.serviceStatus = REFUNDED;

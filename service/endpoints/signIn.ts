@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { fail, ok } from '../envelope.ts';
+import { ok, refuse } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
 import { SMS_CODE } from '../seed/signIn.ts';
 import { state } from '../state.ts';
@@ -10,7 +10,6 @@ import { bodyOf, type Body } from './requestParts.ts';
 // Sign-in by one-tap token, SMS code, WeChat and Apple, and sending the SMS code. Each
 // sign-in opens a new session (token) of the account and answers the session record.
 
-const CODE_REFUSED = 400;
 const DOCTOR = 'DOC';
 const WECHAT_APP_ID = 'wx5e0b9c1f7a3d2e68';
 const MOBILE = /^1\d{10}$/;
@@ -71,7 +70,7 @@ export function smsCodeProblem(mobile: string, code: string): string | null {
 export const signInEndpoints: EndpointModule = (r) => {
   r.publicGet('/user/sendCode/:mobile', (c) => {
     const mobile = c.req.param('mobile') ?? '';
-    if (!MOBILE.test(mobile)) return fail(c, CODE_REFUSED, '手机号格式不正确');
+    if (!MOBILE.test(mobile)) return refuse(c, '手机号格式不正确');
     const { smsSentTo } = state();
     if (!smsSentTo.includes(mobile)) smsSentTo.push(mobile);
     return ok(c, null);
@@ -81,28 +80,28 @@ export const signInEndpoints: EndpointModule = (r) => {
   const signIn = (path: string, handle: (c: Context, body: Body) => Response) =>
     r.publicPost(path, async (c) => {
       const body = await bodyOf(c);
-      if (body.userType !== DOCTOR) return fail(c, CODE_REFUSED, '用户类型不正确');
+      if (body.userType !== DOCTOR) return refuse(c, '用户类型不正确');
       return handle(c, body);
     });
 
   signIn('/app/user/fastLogin', (c, body) => {
     const mobile = state().oneTapTokens[text(body.authCode)];
-    if (!mobile) return fail(c, CODE_REFUSED, '一键登录失败，请使用其他方式登录');
+    if (!mobile) return refuse(c, '一键登录失败，请使用其他方式登录');
     return openSession(c, accountOfMobile(mobile));
   });
 
   signIn('/app/user/loginByMobile', (c, body) => {
     const mobile = text(body.mobile);
-    if (!MOBILE.test(mobile)) return fail(c, CODE_REFUSED, '手机号格式不正确');
+    if (!MOBILE.test(mobile)) return refuse(c, '手机号格式不正确');
     const problem = smsCodeProblem(mobile, text(body.code));
-    if (problem) return fail(c, CODE_REFUSED, problem);
+    if (problem) return refuse(c, problem);
     return openSession(c, accountOfMobile(mobile));
   });
 
   signIn('/app/user/loginByWx', (c, body) => {
-    if (body.appId !== WECHAT_APP_ID) return fail(c, CODE_REFUSED, '微信AppID不正确');
+    if (body.appId !== WECHAT_APP_ID) return refuse(c, '微信AppID不正确');
     const account = accountOfId(state().wechatCodes[text(body.code)]);
-    if (!account) return fail(c, CODE_REFUSED, '微信授权已失效，请重新授权');
+    if (!account) return refuse(c, '微信授权已失效，请重新授权');
     return openSession(c, account);
   });
 
@@ -110,7 +109,7 @@ export const signInEndpoints: EndpointModule = (r) => {
     const fields = [body.authorizationCode, body.identityToken, body.user];
     const complete = fields.every((value) => text(value) !== '');
     const account = complete ? accountOfId(state().appleUsers[text(body.user)]) : undefined;
-    if (!account) return fail(c, CODE_REFUSED, 'Apple ID授权无效');
+    if (!account) return refuse(c, 'Apple ID授权无效');
     return openSession(c, account);
   });
 };

@@ -1,16 +1,15 @@
-import { fail, ok } from '../envelope.ts';
+import { ok, refuse } from '../envelope.ts';
 import type { ChatMessageRecord } from '../seed/chat.ts';
 import type { OrderRecord } from '../seed/orders.ts';
 import { state } from '../state.ts';
 import { readableOrder } from './chatRecord.ts';
 import type { EndpointModule } from './define.ts';
 import { bodyOf } from './requestParts.ts';
-import { doctorIdOf, MSG_NO_ORDER, orderOfDoctor } from './orders.ts';
+import { MSG_NO_ORDER, orderOfDoctor } from './orders.ts';
 
 // Consultation summaries. A summary is the summary card the service puts into the order's
 // chat when the doctor sends it; reading an order's summary reads that card.
 
-const CODE_BAD_REQUEST = 400;
 export const MSG_NOT_ENDED = '问诊结束后才能填写小结';
 export const MSG_ALREADY_SENT = '该订单已提交小结';
 export const MSG_SHORT_COMPLAINT = '主诉不能少于10个字';
@@ -46,9 +45,9 @@ function summaryCard(order: OrderRecord): SummaryCard {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const summaryEndpoints: EndpointModule = (routes) => {
-  routes.get('/medical/doctor/service/getOrderSummary/:orderId', (c, account) => {
-    const order = readableOrder(account, c.req.param('orderId'));
-    if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
+  routes.doctorGet('/medical/doctor/service/getOrderSummary/:orderId', (c, doctor) => {
+    const order = readableOrder(doctor, c.req.param('orderId'));
+    if (!order) return refuse(c, MSG_NO_ORDER);
     const card = summaryCard(order);
     return ok(c, {
       cardVO: order.cardVO,
@@ -58,19 +57,18 @@ export const summaryEndpoints: EndpointModule = (routes) => {
     });
   });
 
-  routes.post('/medical/doctor/service/orderSummary', async (c, account) => {
-    const doctorId = doctorIdOf(account);
+  routes.doctorPost('/medical/doctor/service/orderSummary', async (c, { doctorId }) => {
     const body = await bodyOf(c);
-    const order = doctorId === null ? null : orderOfDoctor(doctorId, body.orderId);
-    if (!order) return fail(c, CODE_BAD_REQUEST, MSG_NO_ORDER);
-    if (order.serviceStatus !== COMPLETED) return fail(c, CODE_BAD_REQUEST, MSG_NOT_ENDED);
-    if (summaryMessage(order)) return fail(c, CODE_BAD_REQUEST, MSG_ALREADY_SENT);
+    const order = orderOfDoctor(doctorId, body.orderId);
+    if (!order) return refuse(c, MSG_NO_ORDER);
+    if (order.serviceStatus !== COMPLETED) return refuse(c, MSG_NOT_ENDED);
+    if (summaryMessage(order)) return refuse(c, MSG_ALREADY_SENT);
     const chiefComplaint = text(body.chiefComplaint);
     const problemAnalysis = text(body.problemAnalysis);
     const suggestion = text(body.suggestion);
-    if (chiefComplaint.length < 10) return fail(c, CODE_BAD_REQUEST, MSG_SHORT_COMPLAINT);
+    if (chiefComplaint.length < 10) return refuse(c, MSG_SHORT_COMPLAINT);
     if (problemAnalysis.length < 20 || suggestion.length < 20) {
-      return fail(c, CODE_BAD_REQUEST, MSG_SHORT_ANALYSIS);
+      return refuse(c, MSG_SHORT_ANALYSIS);
     }
     const chat = state().chat;
     const { realname, sex, age } = order.cardVO;

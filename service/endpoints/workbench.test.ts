@@ -151,7 +151,7 @@ describe('feed', () => {
   it('leaves out what a blocked account published', async () => {
     await data('/content/user/addBlack/20001', { body: {} });
     const { records } = await feed('follow', 1);
-    expect(records.some((item) => item.askVO?.id === 4102)).toBe(false);
+    expect(records.some((item) => item.askVO?.id === 4202)).toBe(false);
     expect(records.length).toBeGreaterThan(0);
   });
 
@@ -163,7 +163,7 @@ describe('feed', () => {
 
   it('lists only the questions the doctor has not answered', async () => {
     const shen = await data('/content/workbench/getAskList', { body: { page: 1 }, token: SHEN });
-    expect(shen.records.map((ask) => ask.id)).toEqual([4108, 4109, 4110, 4111]);
+    expect(shen.records.map((ask) => ask.id)).toEqual([4208, 4209, 4210, 4211]);
     const zhang = await data('/content/workbench/getAskList', { body: { page: 1 } });
     expect([zhang.records.length, zhang.totalPage, zhang.totalCount]).toEqual([12, 2, 14]);
   });
@@ -208,15 +208,17 @@ describe('circle posts', () => {
   it.each([
     ['best first', { sort: 'best', page: 1, circleId: 801 }, 'agreeNum'],
     ['newest first', { sort: 'new', page: 1, circleId: '801' }, 'addTime'],
-  ])('lists a circle %s', async (_, body, field) => {
-    const values = (await posts(body)).records.map((post) => Number(post[field]));
-    expect(values.length).toBe(9);
+  ])('lists a circle %s, its published posts only', async (_, body, field) => {
+    const page = await posts(body);
+    const values = page.records.map((post) => Number(post[field]));
+    expect([values.length, page.totalCount]).toEqual([10, 11]);
     expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(page.records.every((post) => post.status === 5)).toBe(true);
   });
 
   it('lists the posts of one topic', async () => {
     const { records } = await posts({ topicId: 902, page: 1 });
-    expect(records.map((post) => post.id)).toEqual([3102, 3106]);
+    expect(records.map((post) => post.id)).toEqual([3102, 3201, 3106]);
   });
 
   it.each([

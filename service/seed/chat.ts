@@ -54,6 +54,13 @@ export interface VoiceRecord {
   transcript: string | null;
 }
 
+/** A content card sent to a patient's chat from the content pages, as its sender built it. */
+export interface SentCard {
+  dplId: string;
+  card: { title: string; image: string; desc: string; topicId: string; topicType: string };
+  sendTime: number;
+}
+
 export interface ChatSeed {
   chat: {
     links: ChatLinkRecord[];
@@ -62,6 +69,8 @@ export interface ChatSeed {
     commonWords: CommonWordRecord[];
     nextWordId: number;
     voices: Record<string, VoiceRecord>;
+    /** Cards sent to patients' chats, oldest first. */
+    sentCards: SentCard[];
   };
 }
 
@@ -453,5 +462,6 @@ export const chatSeed: ChatSeed = {
     commonWords,
     nextWordId: 301 + commonWords.length,
     voices,
+    sentCards: [],
   },
 };

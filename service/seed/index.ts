@@ -22,11 +22,14 @@ import {
   type ChatRecordSeed,
 } from './chatRecord.ts';
 import { communitySeed, type CommunitySeed } from './community.ts';
-import { contentSeed, type ContentSeed } from './content.ts';
-import { caseVoices, doctorPageSeed, withEvaluations, type DoctorPageSeed } from './doctorPage.ts';
+import { caseVoices } from './content/cases.ts';
+import { contentSeed } from './content/index.ts';
+import type { ContentSeed } from './content/records.ts';
+import { doctorsSeed, type DoctorsSeed } from './doctors.ts';
+import { joinSeeds } from './join.ts';
 import { messageSeed, type MessageSeed } from './message.ts';
 import { ordersSeed, type OrdersSeed } from './orders.ts';
-import { serviceSettingSeed, type ServiceSettingSeed } from './serviceSetting.ts';
+import { serviceOffersSeed, type ServiceOffersSeed } from './serviceOffers.ts';
 import { signInSeed, type SignInSeed } from './signIn.ts';
 import { workbenchSeed, type WorkbenchSeed } from './workbench.ts';
 
@@ -34,6 +37,7 @@ import { workbenchSeed, type WorkbenchSeed } from './workbench.ts';
 export type Seed = AccountsSeed &
   CommunitySeed &
   ContentSeed &
+  DoctorsSeed &
   SignInSeed &
   AppCoreSeed &
   CertificationSeed &
@@ -41,40 +45,33 @@ export type Seed = AccountsSeed &
   WorkbenchSeed &
   OrdersSeed &
   ChatSeed &
-  ServiceSettingSeed &
+  ServiceOffersSeed &
   ChatRecordSeed &
-  DoctorPageSeed &
   MessageSeed;
 
-export const seed: Seed = {
-  ...accountsSeed,
-  ...communitySeed,
-  ...contentSeed,
-  ...signInSeed,
-  ...appCoreSeed,
-  ...certificationSeed,
-  ...accountSafetySeed,
-  ...workbenchSeed,
-  ...ordersSeed,
-  ...chatSeed,
-  ...serviceSettingSeed,
-  ...chatRecordSeed,
-  ...doctorPageSeed,
-  ...messageSeed,
-  community: {
-    ...communitySeed.community,
-    comments: withEvaluations(communitySeed.community.comments),
+export const seed: Seed = joinSeeds(
+  accountsSeed,
+  { accounts: appCoreAccounts, sessions: appCoreSessions },
+  { accounts: certificationAccounts, sessions: certificationSessions },
+  communitySeed,
+  contentSeed,
+  doctorsSeed,
+  signInSeed,
+  appCoreSeed,
+  certificationSeed,
+  accountSafetySeed,
+  {
+    bindings: accountSafetyBindings,
+    wechatCodes: accountSafetyWechatCodes,
+    appleUsers: accountSafetyAppleUsers,
   },
-  accounts: [...accountsSeed.accounts, ...appCoreAccounts, ...certificationAccounts],
-  sessions: { ...accountsSeed.sessions, ...appCoreSessions, ...certificationSessions },
-  bindings: { ...appCoreSeed.bindings, ...accountSafetyBindings },
-  wechatCodes: { ...signInSeed.wechatCodes, ...accountSafetyWechatCodes },
-  appleUsers: { ...signInSeed.appleUsers, ...accountSafetyAppleUsers },
-  orders: [...ordersSeed.orders, ...endedChatOrders, ...visitOrders],
-  chat: {
-    ...chatSeed.chat,
-    links: [...chatSeed.chat.links, ...visitLinks],
-    messages: [...chatSeed.chat.messages, ...visitMessages],
-    voices: { ...chatSeed.chat.voices, ...caseVoices },
-  },
-};
+  workbenchSeed,
+  ordersSeed,
+  { orders: endedChatOrders },
+  chatSeed,
+  { chat: { voices: caseVoices } },
+  serviceOffersSeed,
+  chatRecordSeed,
+  { orders: visitOrders, chat: { links: visitLinks, messages: visitMessages } },
+  messageSeed,
+);

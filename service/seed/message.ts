@@ -1,5 +1,5 @@
 import { servedFile } from '../served.ts';
-import { contentSeed } from './content.ts';
+import { contentSeed } from './content/index.ts';
 import { ordersSeed } from './orders.ts';
 
 // The message centre's own records: the platform's notices to the doctor and the reminders
@@ -9,6 +9,8 @@ import { ordersSeed } from './orders.ts';
 //   label, one label the app does not know, one without a target and one whose target is
 //   no page of the app; comments and answers on each kind of content and on his comments;
 //   likes and favourites, among them more than a hundred unread likes of one article.
+//   韩雪 (account 10036): 150 unread reminders of her popular post, comments, likes and
+//   favourites.
 //   Every other account has no notice and no reminder.
 
 /** A notice as "/sys/sysMsg/getNoticeList" answers it. */
@@ -175,10 +177,10 @@ const notices: NoticeRecord[] = noticeInputs.map((input, index) => ({
 
 const member = (n: number) => servedFile(`avatar/member-${(n % 4) + 1}.svg`);
 
-const { wikis, posts, asks } = contentSeed.content;
-const wiki = (id: number) => wikis.find((entry) => entry.id === id)!;
+const { articles, posts, questions, comments } = contentSeed.content;
+const wiki = (id: number) => articles.find((entry) => entry.id === id)!;
 const post = (id: number) => posts.find((entry) => entry.id === id)!;
-const ask = (id: number) => asks.find((entry) => entry.id === id)!;
+const ask = (id: number) => questions.find((entry) => entry.id === id)!;
 
 const topicOf = {
   wiki: (id: number) => ({
@@ -220,7 +222,7 @@ interface RemindInput {
   unread: boolean;
 }
 
-const answer9201 = ask(4101).answers[0];
+const answer9201 = comments.find((entry) => entry.id === 9201)!;
 
 const NAME_STARTS = ['好孕', '暖暖', '幸运', '甜心', '小'];
 const NAME_ENDS = ['妈妈', '星星', '月亮', '豆豆', '糖糖', '果果', '可可', '乐乐', '朵朵', '米粒'];
@@ -369,19 +371,36 @@ const remindInputs: RemindInput[] = [
   },
 ];
 
-const reminds: RemindRecordSeed[] = remindInputs.map((input, index) => ({
-  remindId: 6001 + index,
-  remindTime: startedAt - input.ago,
-  action: input.action,
-  state: input.unread ? 0 : 1,
-  sender: { name: input.who[0], headimg: member(input.who[1]) },
-  contentType: input.contentType,
-  contentVO: { ...input.topic, comment: input.comment ?? '' },
+const HAN_COMMENTS = ['产检表收藏了，谢谢韩医生！', 'NT检查需要空腹吗？', '唐筛和无创怎么选？'];
+
+/** 韩雪's popular post: thirty unread comments, then 120 unread likes and favourites. */
+const hanInputs: RemindInput[] = Array.from({ length: 150 }, (_, index) => ({
+  action: index < 30 ? 'PL' : index % 3 ? 'ZAN' : 'SC',
+  who: [likerName(index), index],
+  contentType: 'CIRCLE',
+  topic: topicOf.post(3131),
+  ...(index < 30 ? { comment: HAN_COMMENTS[index % HAN_COMMENTS.length] } : {}),
+  ago: (index + 1) * 11 * MINUTE,
+  unread: true,
 }));
+
+const remindsOf = (inputs: RemindInput[], firstId: number): RemindRecordSeed[] =>
+  inputs.map((input, index) => ({
+    remindId: firstId + index,
+    remindTime: startedAt - input.ago,
+    action: input.action,
+    state: input.unread ? 0 : 1,
+    sender: { name: input.who[0], headimg: member(input.who[1]) },
+    contentType: input.contentType,
+    contentVO: { ...input.topic, comment: input.comment ?? '' },
+  }));
 
 export const messageSeed: MessageSeed = {
   messages: {
     notices: { [MESSAGE_ACCOUNT_ID]: notices },
-    reminds: { [MESSAGE_ACCOUNT_ID]: reminds },
+    reminds: {
+      [MESSAGE_ACCOUNT_ID]: remindsOf(remindInputs, 6001),
+      10036: remindsOf(hanInputs, 6501),
+    },
   },
 };

@@ -1,3 +1,5 @@
+import { ZHANG_OFFER } from './serviceOffers.ts';
+
 // Consultation orders of doctor 501 (张明远, account 10001, sign-in 13800138001), in every
 // state and kind: waiting ones with deadlines under and over a day, orders in consultation,
 // completed ones, and refunded ones of every refund cause. Times are set from the moment the
@@ -61,15 +63,18 @@ export const ORDERS_DOCTOR_ID = 501;
 export const PRIVATE_SPEC_DAYS: Record<string, number> = { 一周: 7, 一个月: 30, 三个月: 90 };
 
 /** Hours an image-and-text inquiry lasts, and how long a doctor has to accept an order. */
-export const INQUIRY_HOURS = 24;
-export const ACCEPT_HOURS = 48;
+export const INQUIRY_HOURS = ZHANG_OFFER.tuwenDuration;
+export const ACCEPT_HOURS = ZHANG_OFFER.waitTime;
 
 const HOUR = 3600;
 const MINUTE = 60;
 const DAY = 24 * HOUR;
 const startedAt = Math.floor(Date.now() / 1000);
 
-const inquiry = (): OrderSpecRecord => ({ duration: INQUIRY_HOURS, interactions: 30 });
+const inquiry = (): OrderSpecRecord => ({
+  duration: INQUIRY_HOURS,
+  interactions: ZHANG_OFFER.tuwenInteractions,
+});
 const privateSpec = (specName: string): OrderSpecRecord => ({ specName });
 
 interface Patient {

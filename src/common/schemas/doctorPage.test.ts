@@ -31,7 +31,8 @@ beforeEach(async () => {
 
 // The stand-in's replies read with the schemas the app reads them with.
 describe('replies of the stand-in fit', () => {
-  const { doctors, cases } = seed.doctorPage;
+  const { doctors } = seed;
+  const { cases } = seed.content;
 
   it.each(doctors.map((doctor) => doctor.doctorId))('doctor %i and its statistics', async (id) => {
     expect(misfit(DoctorDetailSchema, await dataOf(`/app/doctor/detail/${id}`))).toEqual([]);

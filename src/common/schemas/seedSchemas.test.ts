@@ -7,7 +7,7 @@ import { SMS_CODE } from '../../../service/seed/signIn.ts';
 import { resetState } from '../../../service/state.ts';
 import { AuthRecordReplySchema, DocAuthInfoSchema } from './certification';
 import { InquiryOrderSchema } from './consultation';
-import { ContentCommentSchema } from './content';
+import { ContentCommentSchema, DoctorNoticeSchema, WikiDraftSchema } from './content';
 import {
   BindInfoSchema,
   pageResult,
@@ -47,7 +47,16 @@ describe('seed records', () => {
       ReportTypeSchema,
       () => itemsOf({ reportTypes: seed.community.reportTypes }),
     ],
-    ['comments', ContentCommentSchema, () => itemsOf(seed.community.comments)],
+    [
+      'article drafts',
+      WikiDraftSchema,
+      () => itemsOf({ drafts: seed.content.drafts.filter((draft) => draft.topicType === 'WIKI') }),
+    ],
+    [
+      'announcements',
+      DoctorNoticeSchema,
+      () => itemsOf({ announcements: seed.content.announcements }),
+    ],
     ['consultation orders', InquiryOrderSchema, () => itemsOf({ orders: seed.orders })],
   ])('%s fit', (_, schema, records) => {
     const all = records();
@@ -98,10 +107,11 @@ describe('replies built from the seed', () => {
 
   it('every seeded comment list, the report reasons and an upload', async () => {
     const lists: Record<string, unknown> = {};
-    for (const key of Object.keys(seed.community.comments)) {
-      const [topicType, topicId] = key.split(':');
-      const body = JSON.stringify({ topicType, topicId: Number(topicId), page: 1, pageSize: 1000 });
-      lists[key] = (await data('/content/comment/getList', { method: 'POST', body })).data;
+    for (const { topicType, topicId } of seed.content.comments) {
+      const body = JSON.stringify({ topicType, topicId, page: 1, pageSize: 1000 });
+      lists[`${topicType}:${topicId}`] ??= (
+        await data('/content/comment/getList', { method: 'POST', body })
+      ).data;
     }
     expect(misfits(pageResult(ContentCommentSchema), lists)).toEqual([]);
 

@@ -56,7 +56,7 @@ describe('workbench replies fit the app’s records', () => {
     expect(found).toEqual([]);
   });
 
-  it.each(seed.workbench.circles.map((circle) => [circle.id, circle] as const))(
+  it.each(seed.content.circles.map((circle) => [circle.id, circle] as const))(
     'for the posts of circle %s and its topics',
     async (_, circle) => {
       const token = tokenOf('10001');
