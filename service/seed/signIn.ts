@@ -39,10 +39,13 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ['13100131033', 'review failed, no findings on the ID card: the result page'],
   ['13100131037', 'both reviews failed: the result page'],
   ['13300133007', 'review passed, no doctor record yet: the result page'],
-  ['13100131036', 'certified, filing materials in review: the workbench, circle with large counts'],
+  [
+    '13100131036',
+    'certified, filing materials in review: the workbench, circle with large counts, 150 unread',
+  ],
   ['13100131038', 'certified, filing in progress: the workbench, circle without posts'],
   ['13800138001', 'certified, filing passed: the workbench with services, circle and orders'],
-  ['13100131039', 'certified, filing passed (multi-site practice): services closed, 150 unread'],
+  ['13100131039', 'certified, filing passed (multi-site practice): services closed, no messages'],
   [
     '13100131042',
     'certified, filing passed: no services, no circle, follows nobody, chats that are over',
