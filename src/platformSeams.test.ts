@@ -8,7 +8,9 @@ const eslint = new ESLint({ cwd: process.cwd() });
 
 async function seamErrors(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).map((m) => `${m.ruleId}: ${m.message}`);
+  return (result?.messages ?? [])
+    .filter((m) => m.severity === 2)
+    .map((m) => `${m.ruleId}: ${m.message}`);
 }
 
 const vue = (script: string) =>
@@ -20,6 +22,20 @@ const violations: Array<[string, string, string]> = [
   ['localStorage', "export const v = localStorage.getItem('userMsg');", 'no-restricted-globals'],
   ['fetch', "export const r = fetch('/app/user/getBindInfo');", 'no-restricted-globals'],
   ['globalThis', "export const v = globalThis.localStorage.getItem('x');", 'no-restricted-globals'],
+  ['sessionStorage', "export const v = sessionStorage.getItem('x');", 'no-restricted-globals'],
+  [
+    'location',
+    "export const go = () => location.assign('/pages/my/index');",
+    'no-restricted-globals',
+  ],
+  ['navigator', 'export const agent = navigator.userAgent;', 'no-restricted-globals'],
+  ['history', 'export const back = () => history.back();', 'no-restricted-globals'],
+  ['XMLHttpRequest', 'export const xhr = new XMLHttpRequest();', 'no-restricted-globals'],
+  [
+    'addEventListener',
+    "addEventListener('popstate', () => undefined);\nexport {};",
+    'no-restricted-globals',
+  ],
   ["vant's controls", "export { Button } from 'vant';", 'no-restricted-imports'],
   ["vant's styles", "import 'vant/es/popup/style/index';", 'no-restricted-imports'],
   ['vant loaded late', "export const kit = () => import('vant');", 'no-restricted-syntax'],
@@ -33,6 +49,21 @@ const violations: Array<[string, string, string]> = [
     "import { onAnyLoad } from '@/platform/router';\nonAnyLoad((query) => query.dplId);",
     'no-restricted-imports',
   ],
+  ...[
+    "import { request } from '@/platform/http';\nexport const send = request;",
+    "import { request } from '@/platform/http.ts';\nexport const send = request;",
+    "import { request } from '../../platform/http';\nexport const send = request;",
+    "import { request } from '../../platform/./http';\nexport const send = request;",
+    "import { request } from '../../common/../platform/http';\nexport const send = request;",
+    "import type { HttpResult } from '../../platform/http.ts';\nexport type R = HttpResult;",
+    "export { request } from '@/platform/http';",
+    "export * from '../../platform/http';",
+    "export const transport = () => import('@/platform/http');",
+  ].map((code): [string, string, string] => [
+    `the service transport (${code.split('\n')[0]})`,
+    code,
+    'seams/no-http-transport',
+  ]),
 ];
 
 describe('seam lint rules', () => {
@@ -48,11 +79,12 @@ describe('seam lint rules', () => {
 
     it('let the platform layer and the kit through its own module', async () => {
       const code = [
+        "import { callService } from '@/common/https';",
         "import { showToast } from '@/platform/feedback';",
         "import { Popup } from '@/platform/kit';",
         "import { navigateTo } from '@/platform/router';",
         'const record = { window: 1, document: 2 };',
-        "export const all = [showToast, Popup, record.window, record.document, navigateTo('/pages/my/index')];",
+        "export const all = [callService, showToast, Popup, record.window, record.document, navigateTo('/pages/my/index')];",
       ].join('\n');
       expect(await seamErrors(wrap(code), filePath)).toEqual([]);
     });
@@ -60,5 +92,24 @@ describe('seam lint rules', () => {
 
   it.each(violations)('leave %s to src/platform/', async (_, code) => {
     expect(await seamErrors(code, 'src/platform/sample.ts')).toEqual([]);
+  });
+
+  describe('HTML drawn unsanitised', () => {
+    const drawing = (element: string) =>
+      `<script setup lang="ts">\nconst html = '<b>x</b>';\n</script>\n<template>${element}</template>\n`;
+
+    it.each([
+      ['a page', 'src/pages/sample/page.vue'],
+      ['a widget', 'src/components/Sample/Sample.vue'],
+      ['a harness page', 'e2e/harness/pages/sample.vue'],
+    ])('is refused in %s', async (_, filePath) => {
+      const errors = await seamErrors(drawing('<div v-html="html" />'), filePath);
+      expect(errors.filter((e) => e.startsWith('vue/no-v-html:'))).toHaveLength(1);
+    });
+
+    it('is left to SafeHtml, which sanitises it', async () => {
+      const filePath = 'src/components/SafeHtml/SafeHtml.vue';
+      expect(await seamErrors(drawing('<div v-html="html" />'), filePath)).toEqual([]);
+    });
   });
 });
