@@ -10,6 +10,13 @@ export function run(command, args, env = {}) {
   return result.status === 0;
 }
 
+/**
+ * npm's install flags. The dev dependencies (Vite, the stand-in's server, the test tools) are
+ * installed whatever NODE_ENV or npm's own settings say: a production NODE_ENV alone makes
+ * npm leave them out.
+ */
+export const INSTALL_FLAGS = ['--include=dev', '--no-audit', '--no-fund'];
+
 /** Installs the npm dependencies when they are missing or older than the lock file. */
 export function ensureDependencies() {
   const installed = 'node_modules/.package-lock.json';
@@ -20,7 +27,7 @@ export function ensureDependencies() {
   if (!stale) return;
   console.log('Installing dependencies…');
   const args = existsSync('package-lock.json') ? ['ci'] : ['install'];
-  if (!run('npm', [...args, '--no-audit', '--no-fund'])) {
+  if (!run('npm', [...args, ...INSTALL_FLAGS])) {
     console.error('npm could not install the dependencies.');
     process.exit(1);
   }
@@ -51,4 +58,26 @@ export function buildApp(outDir, env, { quiet = false } = {}) {
   });
   if (result.status !== 0 && quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
   return result.status === 0;
+}
+
+/**
+ * Serves the built app in `outDir` on 127.0.0.1 (`port` 0: a free one). Vite's preview sets
+ * NODE_ENV=production in the process that calls it when none is set; it is put back, so that
+ * what this process starts later (test workers, npm start, an install) does not inherit it.
+ */
+export async function serveBuild(outDir, { port = 0, plugins = [] } = {}) {
+  const { preview } = await import('vite');
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    return await preview({
+      configFile: false,
+      logLevel: 'warn',
+      plugins,
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
