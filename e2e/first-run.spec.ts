@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,9 +13,10 @@ import {
   type Page,
 } from '@playwright/test';
 import { NAME_CHECK_SAMPLES, SAMPLE_SIGN_INS, SMS_CODE } from '../service/seed/signIn.ts';
+import { safeRows } from './account-support';
 import { findInChat } from './chat-support';
 import { topPage, unbuiltOpenings } from './fixtures/app';
-import { expectLanding } from './fixtures/login';
+import { expectLanding, toast } from './fixtures/login';
 
 // A newcomer's first run: `npm start` as the README tells it, walked in a browser with the
 // README's sample sign-ins, nothing fetched from outside this machine.
@@ -51,21 +52,49 @@ interface Started {
   ended: Promise<number | null>;
 }
 
-/** Runs `npm start`'s script with the ports given, into a build folder of its own. */
+/**
+ * Runs `npm start` with the ports given, into a build folder of its own, as a process group of
+ * its own (so that `endGroup` can end whatever a failed test left running).
+ */
 function npmStart(env: Record<string, string>, outDir: string): Started {
   const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env, START_OUT_DIR: outDir };
   delete childEnv.NODE_OPTIONS;
   delete childEnv.SERVICE_ORIGIN;
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const child = spawn('npm', ['start'], {
     cwd: ROOT,
     env: childEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
   const ended = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
   return { child, output: () => output, ended };
+}
+
+/** Waits until a start says it serves the app at `appUrl` (after its build). */
+async function expectServed(run: Started, appUrl: string): Promise<void> {
+  await expect
+    .poll(() => run.output(), { timeout: 110000 })
+    .toContain(`FenwynPro is served at ${appUrl}`);
+}
+
+/** Kills every process still left of a start. */
+function endGroup({ child }: Started): void {
+  try {
+    process.kill(-child.pid!, 'SIGKILL');
+  } catch {
+    // Nothing was left.
+  }
+}
+
+/** The device script the README gives for trying the WeChat and Apple ID bindings. */
+function readmeDeviceScript(): string {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const block = /```json\n([\s\S]*?)\n```/.exec(readme)?.[1];
+  if (!block) throw new Error('the README gives no device script');
+  return JSON.stringify(JSON.parse(block));
 }
 
 async function portIsFree(port: number): Promise<boolean> {
@@ -165,13 +194,11 @@ test.describe('npm start', () => {
     appUrl = `http://127.0.0.1:${appPort}`;
     outDir = mkdtempSync(join(tmpdir(), 'fenwyn-start-'));
     started = npmStart({ APP_PORT: String(appPort), SERVICE_PORT: String(servicePort) }, outDir);
-    await expect
-      .poll(() => started.output(), { timeout: 110000 })
-      .toContain(`FenwynPro is served at ${appUrl}`);
+    await expectServed(started, appUrl);
   });
 
   test.afterAll(async () => {
-    started.child.kill('SIGKILL');
+    endGroup(started);
     rmSync(outDir, { recursive: true, force: true });
   });
 
@@ -267,7 +294,7 @@ test.describe('npm start', () => {
         );
       } else {
         await expect(
-          page.locator('.van-toast__text', { hasText: '请填写正确匹配的姓名与身份证' }),
+          page.locator('.fw-toast', { hasText: '请填写正确匹配的姓名与身份证' }),
         ).toBeVisible();
         await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/message');
       }
@@ -394,29 +421,76 @@ test.describe('npm start', () => {
     await machine.done();
   });
 
+  const SAFE = '/pages/my/setting/safe';
+
+  /** The address `npm start` prints for the account safety pages. */
+  function safetyAddress(): string {
+    const address = /Account safety .*: (http:\S+)/.exec(started.output())?.[1];
+    expect(address).toBeDefined();
+    return address!;
+  }
+
   test('the account safety pages at the printed address', async ({ browser }) => {
     const machine = await onThisMachine(browser);
     const { page } = machine;
     const walk = road(page, faultsOf(page));
     await machine.open('15290190197');
     await walk.arrive('/pages/authentication/index');
-    const address = /Account safety .*: (http:\S+)/.exec(started.output())?.[1];
-    expect(address).toBeDefined();
-    await page.goto(address!);
-    await walk.arrive('/pages/my/setting/safe');
+    await page.goto(safetyAddress());
+    await walk.arrive(SAFE);
     await expect(walk.screen().getByText('152****0197')).toBeVisible();
     await walk.tap(
       walk.screen().getByRole('link', { name: '注销账号' }),
       '/pages/my/setting/verifyBindPhone',
     );
-    await walk.back('/pages/my/setting/safe');
+    await walk.back(SAFE);
     await machine.done();
   });
 
-  test('TERM stops every server it started', async () => {
-    started.child.kill('SIGTERM');
-    expect(await started.ended).toBe(0);
-    expect([await portIsFree(appPort), await portIsFree(servicePort)]).toEqual([true, true]);
+  test("binding WeChat and an Apple ID with the README's device script", async ({ browser }) => {
+    const machine = await onThisMachine(browser);
+    const { page } = machine;
+    await page.addInitScript(
+      (script) => localStorage.setItem('__fenwynDevice', script),
+      readmeDeviceScript(),
+    );
+    const walk = road(page, faultsOf(page));
+    await machine.open('15290190191');
+    await walk.arrive('/pages/authentication/index');
+    await page.goto(safetyAddress());
+    await walk.arrive(SAFE);
+    for (const [row, bound] of [
+      ['微信账号', '晨光'],
+      ['Apple账号', '已绑定'],
+    ]) {
+      await expect(safeRows(page).value(row)).toHaveText('去绑定');
+      await safeRows(page).value(row).tap();
+      await expect(toast(page)).toHaveText('绑定成功');
+      // A new safety page opens, showing the binding.
+      await expect(safeRows(page).value(row)).toHaveText(bound);
+    }
+    await machine.done();
+  });
+
+  test('a TERM, INT or KILL to the npm process alone stops both servers, so the next start serves', async () => {
+    test.setTimeout(240000);
+    let run = started;
+    try {
+      for (const [index, signal] of (['SIGTERM', 'SIGINT', 'SIGKILL'] as const).entries()) {
+        if (index > 0) {
+          run = npmStart({ APP_PORT: String(appPort), SERVICE_PORT: String(servicePort) }, outDir);
+          await expectServed(run, appUrl);
+        }
+        process.kill(run.child.pid!, signal);
+        // npm exits as its script did, unless it was killed itself.
+        expect(await run.ended).toBe(signal === 'SIGKILL' ? null : 0);
+        await expect
+          .poll(async () => [await portIsFree(appPort), await portIsFree(servicePort)])
+          .toEqual([true, true]);
+      }
+    } finally {
+      endGroup(run);
+    }
   });
 });
 

@@ -1,16 +1,44 @@
 // npm start: builds the app against the stand-in service and serves both on 127.0.0.1, the
-// app at APP_PORT and the stand-in at SERVICE_PORT. Ctrl-C or TERM stops both.
+// app at APP_PORT and the stand-in at SERVICE_PORT. Ctrl-C or TERM stops both, and so does the
+// end of the process that started it.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { portProblem, ports } from './ports.mjs';
-import { buildApp, ensureDependencies } from './setup.mjs';
+import { buildApp, ensureDependencies, serveBuild } from './setup.mjs';
+
+// The build sets its own; one inherited from a shell or a test runner would only reach the
+// install and the stand-in.
+delete process.env.NODE_ENV;
 
 // A build of its own, with the test hooks (a developer may install a scriptable device).
 const OUT_DIR = process.env.START_OUT_DIR || 'dist-start';
 
+let service;
+let serviceEnded;
+let appServer;
+let stopping;
+
+/** Ends both servers, then this process; awaiting it never resumes. */
+function stop(code) {
+  stopping ??= (async () => {
+    service?.kill();
+    await Promise.all([serviceEnded, appServer?.close()]);
+    process.exit(code);
+  })();
+  return stopping;
+}
+
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+// npm hands a TERM or INT on to this script (package.json runs it in place of npm's shell); a
+// parent that is gone for another reason (killed, or a shell that did not pass a signal on)
+// stops the servers too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, 250).unref();
+
 ensureDependencies();
-// Only now: on a fresh checkout the packages were just installed.
-const { preview } = await import('vite');
 
 const serviceUrl = `http://127.0.0.1:${ports.service}`;
 const appUrl = `http://127.0.0.1:${ports.app}`;
@@ -18,7 +46,7 @@ const baseUrl = process.env.VITE_BASE_URL || serviceUrl;
 
 function fail(message) {
   console.error(message);
-  process.exit(1);
+  return stop(1);
 }
 
 for (const [name, port] of [
@@ -26,15 +54,16 @@ for (const [name, port] of [
   ['SERVICE_PORT', ports.service],
 ]) {
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    fail(`${name}=${port} is not a port: set ${name} to a free port between 1 and 65535.`);
+    await fail(`${name}=${port} is not a port: set ${name} to a free port between 1 and 65535.`);
   }
   const problem = await portProblem(port);
-  if (problem)
-    fail(
+  if (problem) {
+    await fail(
       `Port ${port} ${problem}: set ${name} to a free port (e.g. ${name}=${port + 1} npm start).`,
     );
+  }
 }
-if (ports.app === ports.service) fail('APP_PORT and SERVICE_PORT must differ.');
+if (ports.app === ports.service) await fail('APP_PORT and SERVICE_PORT must differ.');
 
 // Against the stand-in, the agreement pages and the share cover come from it too.
 const standInEnv =
@@ -48,9 +77,7 @@ const standInEnv =
     : {};
 // The harness page opens built pages that no built page leads to yet, by their route.
 const buildEnv = { VITE_BASE_URL: baseUrl, VITE_TEST_HOOKS: '1', FENWYN_HARNESS: '1' };
-if (!buildApp(OUT_DIR, { ...buildEnv, ...standInEnv })) {
-  fail('The build failed.');
-}
+if (!buildApp(OUT_DIR, { ...buildEnv, ...standInEnv })) await fail('The build failed.');
 
 // A desktop browser asks the app's own origin for its icon: the stand-in's.
 const favicon = {
@@ -64,10 +91,7 @@ const favicon = {
   },
 };
 
-let stopping = false;
-let appServer;
-
-const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
   stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   env: {
     ...process.env,
@@ -75,18 +99,7 @@ const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], 
     APP_ORIGINS: `${appUrl},http://localhost:${ports.app}`,
   },
 });
-const serviceEnded = new Promise((done) => service.once('exit', done));
-
-async function stop(code) {
-  if (stopping) return;
-  stopping = true;
-  service.kill();
-  await Promise.all([serviceEnded, appServer?.close()]);
-  process.exit(code);
-}
-
-process.on('SIGINT', () => void stop(0));
-process.on('SIGTERM', () => void stop(0));
+serviceEnded = new Promise((done) => service.once('exit', done));
 service.once('exit', (code) => {
   if (stopping) return;
   console.error(`The stand-in service stopped (exit ${code}).`);
@@ -100,13 +113,7 @@ const started = await new Promise((resolve) => {
 if (!started) await stop(1);
 
 try {
-  appServer = await preview({
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [favicon],
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: ports.app, strictPort: true },
-  });
+  appServer = await serveBuild(OUT_DIR, { port: ports.app, plugins: [favicon] });
 } catch (error) {
   console.error(
     `The app server could not start on port ${ports.app} (${error.message}): set APP_PORT to a free port.`,
