@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The lint rules that keep pages and widgets off the browser and the kit.
 
@@ -67,6 +67,9 @@ const violations: Array<[string, string, string]> = [
 ];
 
 describe('seam lint rules', () => {
+  // The first lint loads the configuration and the parsers, which takes a while on a busy machine.
+  beforeAll(() => seamErrors(vue(''), 'src/pages/sample/page.vue'), 60000);
+
   describe.each([
     ['a page', 'src/pages/sample/page.vue', vue],
     ['a page helper', 'src/pages/sample/helper.ts', (code: string) => code],
