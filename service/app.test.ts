@@ -126,17 +126,21 @@ describe('injected answers', () => {
   });
 
   it('noAnswer never answers; the request is only given up by its client', async () => {
-    await inject({ path: '/probe/echo', kind: 'noAnswer' });
+    await inject({ path: '/probe/echo', kind: 'noAnswer', times: 1 });
     const client = new AbortController();
     const pending = send('/probe/echo', { body: '{}', signal: client.signal });
-    const first = await Promise.race([
-      pending.then(() => 'answered'),
-      new Promise((resolve) => setTimeout(resolve, 100, 'waiting')),
-    ]);
-    expect(first).toBe('waiting');
+    let answered = false;
+    void pending.then(() => (answered = true));
+    // The same request sent after it is answered, while it is not.
+    expect(await reply(send('/probe/echo', { body: '{"b":2}' }))).toEqual({
+      code: 100,
+      msg: '操作成功',
+      data: { b: 2 },
+    });
+    expect(answered).toBe(false);
     client.abort();
     await pending;
-    expect(await logged('/probe/echo')).toHaveLength(1);
+    expect(await logged('/probe/echo')).toHaveLength(2);
   });
 
   test.each<[string, unknown]>([

@@ -21,8 +21,6 @@ function scriptedLoader() {
   return { pending, load, pageOf };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   feedback = fakeFeedback();
 });
@@ -51,13 +49,13 @@ describe('usePagedList', () => {
   it('drops a reply that arrives after a newer reload', async () => {
     const { pending, load, pageOf } = scriptedLoader();
     const list = usePagedList(load);
-    void list.reload();
-    void list.reset();
+    const staleLoad = list.reload();
+    const freshLoad = list.reset();
     const [stale, fresh] = pending;
     fresh!.answer({ ok: true, data: { records: ['new'], totalPage: 1, totalCount: 1 } });
-    await settle();
+    await freshLoad;
     stale!.answer(pageOf(1, 5));
-    await settle();
+    await staleLoad;
     expect(list.records.value).toEqual(['new']);
     expect(list.totalPage.value).toBe(1);
     expect(list.loading.value).toBe(false);
@@ -69,13 +67,13 @@ describe('usePagedList', () => {
     const first = list.reload();
     pending.shift()!.answer(pageOf(1, 3));
     await first;
-    void list.loadMore();
-    void list.reload();
+    const nextLoad = list.loadMore();
+    const reloaded = list.reload();
     const [next, again] = pending;
     again!.answer(pageOf(1, 3));
-    await settle();
+    await reloaded;
     next!.answer(pageOf(2, 3));
-    await settle();
+    await nextLoad;
     expect(list.records.value).toEqual(['p1a', 'p1b']);
     expect(list.page.value).toBe(1);
   });

@@ -45,8 +45,8 @@ const {
   closeModal,
 } = await import('./feedback');
 
-/** Lets every pending import and promise settle. */
-const settle = () => new Promise((done) => setTimeout(done));
+/** Waits until `check` passes: a control arrives once its module has loaded. */
+const arrived = (check: () => void) => vi.waitFor(check, { timeout: 4000 });
 
 /** The next dialog waits for the doctor; the returned function taps a button. */
 function pendingDialog() {
@@ -75,16 +75,24 @@ describe('toasts and the loading overlay, their control loaded at first use', ()
     showLoading();
     expect(isLoadingShown()).toBe(true);
     hideLoading();
-    await settle();
+    // A toast asked for next shows once the control is there, after the overlay would have.
+    showToast('之后');
+    await arrived(() => expect(toast.showToast).toHaveBeenCalled());
     expect(toast.showLoadingToast).not.toHaveBeenCalled();
     expect(isLoadingShown()).toBe(false);
   });
 
   it('closes the overlay it showed', async () => {
     showLoading('加载中');
-    await settle();
-    expect(toast.showLoadingToast).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '加载中', forbidClick: true, overlay: true, duration: 0 }),
+    await arrived(() =>
+      expect(toast.showLoadingToast).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: '加载中',
+          forbidClick: true,
+          overlay: true,
+          duration: 0,
+        }),
+      ),
     );
     const shown = toast.showLoadingToast.mock.results[0]!.value;
     hideLoading();
@@ -94,16 +102,18 @@ describe('toasts and the loading overlay, their control loaded at first use', ()
   it('shows only the latest of the toasts asked for while loading, then replaces it', async () => {
     showToast('第一条');
     showToast('第二条');
-    await settle();
+    // The first was asked for before the second, so its turn has passed once the second shows.
+    await arrived(() => expect(toast.showToast).toHaveBeenCalled());
     expect(toast.showToast.mock.calls.map(([options]) => options.message)).toEqual(['第二条']);
 
     const first = toast.showToast.mock.results[0]!.value;
     showToast('第三条', 1500);
-    await settle();
-    expect(first.close).toHaveBeenCalledTimes(1);
-    expect(toast.showToast).toHaveBeenLastCalledWith(
-      expect.objectContaining({ message: '第三条', duration: 1500 }),
+    await arrived(() =>
+      expect(toast.showToast).toHaveBeenLastCalledWith(
+        expect.objectContaining({ message: '第三条', duration: 1500 }),
+      ),
     );
+    expect(first.close).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -111,16 +121,17 @@ describe('dialogs', () => {
   it('resolves with the tapped button', async () => {
     const tap = pendingDialog();
     const confirmed = showModal({ title: '提示', content: '确定退出？' });
-    await settle();
-    expect(dialog.showConfirmDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '提示', message: '确定退出？', cancelButtonText: '取消' }),
+    await arrived(() =>
+      expect(dialog.showConfirmDialog).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '提示', message: '确定退出？', cancelButtonText: '取消' }),
+      ),
     );
     tap(true);
     expect(await confirmed).toEqual({ confirm: true, cancel: false });
 
     const tapAgain = pendingDialog();
     const cancelled = showModal({ content: '删除？', cancelText: '再想想' });
-    await settle();
+    await arrived(() => expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(2));
     tapAgain(false);
     expect(await cancelled).toEqual({ confirm: false, cancel: true });
   });
@@ -134,16 +145,17 @@ describe('dialogs', () => {
     const answered = showModal({ content: '旧的' });
     cancel();
     expect(await answered).toEqual({ confirm: false, cancel: true });
-    await settle();
-    const shown = dialog.showConfirmDialog.mock.calls.map(([options]) => options.message);
-    expect(shown).not.toContain('旧的');
+    // A dialog asked for next shows after the old one would have.
+    void showModal({ content: '之后' });
+    const shown = () => dialog.showConfirmDialog.mock.calls.map(([options]) => options.message);
+    await arrived(() => expect(shown()).toContain('之后'));
+    expect(shown()).not.toContain('旧的');
   });
 
   it('closes the dialog on screen when the back key answers it', async () => {
     pendingDialog();
     const answered = showModal({ content: '确定？', showCancel: false });
-    await settle();
-    expect(dialog.showDialog).toHaveBeenCalledTimes(1);
+    await arrived(() => expect(dialog.showDialog).toHaveBeenCalledTimes(1));
     expect(closeBackLayer(undefined)).toBe(true);
     expect(dialog.closeDialog).toHaveBeenCalledTimes(1);
     expect(await answered).toEqual({ confirm: false, cancel: true });
@@ -153,10 +165,11 @@ describe('dialogs', () => {
 describe('action sheets', () => {
   it('resolves with the tapped action and leaves nothing behind', async () => {
     const chosen = showActionSheet({ itemList: ['拍照', '从相册选择'] });
-    await settle();
-    const items = [...document.querySelectorAll<HTMLButtonElement>('.sheet-item')];
-    expect(items.map((item) => item.textContent)).toEqual(['拍照', '从相册选择']);
-    items[1]!.click();
+    const items = () => [...document.querySelectorAll<HTMLButtonElement>('.sheet-item')];
+    await arrived(() =>
+      expect(items().map((item) => item.textContent)).toEqual(['拍照', '从相册选择']),
+    );
+    items()[1]!.click();
     expect(await chosen).toBe(1);
     expect(document.querySelector('.sheet-item')).toBeNull();
     expect(closeBackLayer(undefined)).toBe(false);
@@ -165,8 +178,8 @@ describe('action sheets', () => {
   it('resolves with null when the back key comes before the sheet has shown', async () => {
     const chosen = showActionSheet({ itemList: ['删除'] });
     expect(closeBackLayer(undefined)).toBe(true);
+    // It answers once its control has arrived, which then draws nothing.
     expect(await chosen).toBeNull();
-    await settle();
     expect(document.querySelector('.sheet-item')).toBeNull();
   });
 });
