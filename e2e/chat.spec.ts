@@ -470,14 +470,21 @@ test.describe('where the chat leads', () => {
         );
         await reminder.click();
         await expect(topPage(page)).toHaveAttribute('data-route', '/pages/service/chat/summary');
-        const asked = (await receivedRequests('/medical/doctor/service/getOrderSummary/*')).map(
-          (request) => request.path,
+        // The summary page has drawn its own load: the patient of the order.
+        await expect(topPage(page).locator('.visit-card__name')).toHaveText(
+          new RegExp(`^${ended.cardVO.realname}`),
         );
         // The chat's check and the summary page's own load.
-        expect(asked).toEqual([
-          `/medical/doctor/service/getOrderSummary/${ended.orderId}`,
-          `/medical/doctor/service/getOrderSummary/${ended.orderId}`,
-        ]);
+        await expect
+          .poll(async () =>
+            (await receivedRequests('/medical/doctor/service/getOrderSummary/*')).map(
+              (request) => request.path,
+            ),
+          )
+          .toEqual([
+            `/medical/doctor/service/getOrderSummary/${ended.orderId}`,
+            `/medical/doctor/service/getOrderSummary/${ended.orderId}`,
+          ]);
         await expect(topPage(page).getByText('立即发送')).toHaveCount(mode === 'add' ? 1 : 0);
       });
     }
