@@ -124,16 +124,17 @@ describe('usePagedList', () => {
   ])('retries %s that failed with the same page', async (_, shownFirst, page, rows) => {
     const { pending, load, pageOf } = scriptedLoader();
     const list = usePagedList(load);
+    let failing: Promise<void>;
     if (shownFirst) {
       const first = list.reload();
       pending.shift()!.answer(pageOf(1, 2));
       await first;
-      void list.loadMore();
+      failing = list.loadMore();
     } else {
-      void list.reset();
+      failing = list.reset();
     }
     pending.shift()!.answer({ ok: false });
-    await settle();
+    await failing;
     expect(list.failed.value).toBe(true);
     const retry = list.retry();
     expect(pending.map((p) => p.page)).toEqual([page]);
