@@ -22,3 +22,13 @@ export function doctorOf(account: Account): SignedInDoctor | null {
   const doctorId = state().certRecords[account.id]?.doctorId ?? null;
   return doctorId === null ? null : { account, doctorId };
 }
+
+/** The account of a doctor record: the one of its public profile, else the certified one. */
+export function accountOfDoctor(doctorId: number): Account | null {
+  const profile = state().doctors.find((doctor) => doctor.doctorId === doctorId);
+  return (
+    state().accounts.find((account) =>
+      profile ? account.id === profile.accountId : doctorOf(account)?.doctorId === doctorId,
+    ) ?? null
+  );
+}

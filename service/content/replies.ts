@@ -10,6 +10,7 @@ import type {
   Post,
   Question,
 } from '../seed/content/records.ts';
+import { accountOfDoctor } from '../session.ts';
 import { state } from '../state.ts';
 import { countersOf, countOf, hasToggled } from './counters.ts';
 import { blackStatus, followStatus } from './social.ts';
@@ -170,24 +171,29 @@ export function questionRecord(reader: Reader, question: Question, answers: Comm
   };
 }
 
-/** The doctor of a case or a page under the names the doctor rows read. */
+/**
+ * A doctor under the names the doctor rows read: from the public profile, else from the
+ * certification record of the doctor's account.
+ */
 export function doctorRecord(reader: Reader, doctorId: number) {
-  const doctor = state().doctors.find((entry) => entry.doctorId === doctorId);
-  if (!doctor) return { doctorId };
+  const profile = state().doctors.find((entry) => entry.doctorId === doctorId);
+  const account = accountOfDoctor(doctorId);
+  const record = account ? state().certRecords[account.id] : undefined;
+  const accountId = profile?.accountId ?? account?.id ?? null;
   const readerId = reader.account?.id;
   return {
     doctorId,
-    doctorUid: doctor.accountId,
+    doctorUid: accountId,
     userType: 'DOC',
-    cnName: doctor.cnName,
-    image: doctor.image,
-    docTitle: doctor.docTitle,
-    department: doctor.department,
-    hospitalName: doctor.hospitalName,
-    hospitalGrade: doctor.hospitalGrade,
+    cnName: profile?.cnName ?? record?.name ?? account?.nickname ?? '',
+    image: profile?.image ?? account?.avatar ?? '',
+    docTitle: profile?.docTitle ?? record?.docTitle ?? '',
+    department: profile?.department ?? record?.department ?? '',
+    hospitalName: profile?.hospitalName ?? record?.hospitalName ?? '',
+    hospitalGrade: profile?.hospitalGrade ?? '',
     followed: readerId === undefined ? 0 : followStatus(readerId, `DOC:${doctorId}`),
-    isBlack: readerId === undefined ? 0 : blackStatus(readerId, doctor.accountId),
-    followAble: doctor.accountId !== readerId,
+    isBlack: readerId === undefined || accountId === null ? 0 : blackStatus(readerId, accountId),
+    followAble: accountId !== readerId,
   };
 }
 
@@ -202,7 +208,7 @@ export function caseRecord(reader: Reader, entry: Case) {
     answer: entry.answer,
     star: entry.star,
     chatListVOList: entry.chatListVOList,
-    doctorAvatar: 'image' in doctor ? doctor.image : '',
+    doctorAvatar: doctor.image,
     ...countersOf(reader.account, 'QA', entry),
   };
 }

@@ -89,10 +89,8 @@ export function nextCommentId(): number {
 export function removeItem(kind: ItemKind, id: number): void {
   const content = store();
   const table: Array<{ id: number }> = content[TABLES[kind]];
-  table.splice(
-    table.findIndex((item) => item.id === id),
-    1,
-  );
+  const index = table.findIndex((item) => item.id === id);
+  if (index !== -1) table.splice(index, 1);
   content.comments = content.comments.filter(
     (comment) => !(comment.topicType === kind && comment.topicId === id),
   );

@@ -1,10 +1,8 @@
 import { ok, refuse } from '../envelope.ts';
-import type { Account } from '../seed/accounts.ts';
 import type { OrderRecord } from '../seed/orders.ts';
-import { followStatus } from '../content/social.ts';
-import { doctorOf, type SignedInDoctor } from '../session.ts';
+import { doctorRecord, readerOf } from '../content/replies.ts';
+import { accountOfDoctor, type SignedInDoctor } from '../session.ts';
 import { state } from '../state.ts';
-import { certificationRecordOf } from './certification.ts';
 import { chatMessagesOf } from './chat.ts';
 import type { EndpointModule } from './define.ts';
 import { bodyOf } from './requestParts.ts';
@@ -33,37 +31,6 @@ export function readableOrder({ doctorId }: SignedInDoctor, orderId: unknown): O
   return sameMember.some((dplId) => ownLinks.includes(dplId)) ? settled : null;
 }
 
-function accountOfDoctor(doctorId: number): Account | null {
-  const page = state().doctors.find((doctor) => doctor.doctorId === doctorId);
-  return (
-    state().accounts.find((account) =>
-      page ? account.id === page.accountId : doctorOf(account)?.doctorId === doctorId,
-    ) ?? null
-  );
-}
-
-/** The doctor who served the order, as the doctor row reads a doctor. */
-function doctorInfo(reader: Account, doctorId: number, account: Account | null) {
-  const page = state().doctors.find((doctor) => doctor.doctorId === doctorId);
-  const record = account ? certificationRecordOf(account.id) : null;
-  const accountId = page?.accountId ?? account?.id;
-  const blacklist = state().community.blacklist;
-  return {
-    doctorId,
-    doctorUid: accountId ?? null,
-    userType: 'DOC',
-    cnName: page?.cnName ?? record?.name ?? account?.nickname ?? '',
-    image: page?.image ?? account?.avatar ?? '',
-    docTitle: page?.docTitle ?? record?.docTitle ?? '',
-    department: page?.department ?? record?.department ?? '',
-    hospitalName: page?.hospitalName ?? record?.hospitalName ?? '',
-    hospitalGrade: page?.hospitalGrade ?? '',
-    followed: followStatus(reader.id, `DOC:${doctorId}`),
-    isBlack: (blacklist[reader.id] ?? []).includes(String(accountId)) ? 1 : 0,
-    followAble: true,
-  };
-}
-
 export const chatRecordEndpoints: EndpointModule = (routes) => {
   routes.doctorPost('/sys/im/getOrderChatInfo', async (c, reader) => {
     const order = readableOrder(reader, (await bodyOf(c)).orderId);
@@ -84,7 +51,7 @@ export const chatRecordEndpoints: EndpointModule = (routes) => {
         ...wire,
         status: ORDER_STATUS[order.serviceStatus] ?? 0,
         serviceInfo: order.serviceInfoVO,
-        doctorInfoVO: doctorInfo(reader.account, doctorId, doctor),
+        doctorInfoVO: doctorRecord(readerOf(c, reader.account), doctorId),
       },
       message,
     });

@@ -21,7 +21,10 @@ const COMMENT_TOPICS: readonly CommentTopic[] = [...ITEM_KINDS, 'DOC'];
 const oneOf = <T extends string>(types: readonly T[], value: unknown): value is T =>
   typeof value === 'string' && (types as readonly string[]).includes(value);
 
-/** The tally a like or favourite toggles: of a content item, or for likes also of a comment. */
+/**
+ * The tally a like or favourite toggles: of a content item, or for likes also of a comment;
+ * null when the request names no kind and id, undefined when no such item is there (any more).
+ */
 function tallyOf(body: Body, of: 'likes' | 'favourites') {
   const id = idOf(body.typeId);
   if (id === null) return null;

@@ -66,7 +66,7 @@ function answersBy(key: PersonKey): Map<number, Comment[]> {
 }
 
 /** The doctor's items, newest first: articles, posts and the questions the doctor answered. */
-export function manageRows(reader: Reader, { doctorId }: SignedInDoctor): ManageRow[] {
+function manageRows(reader: Reader, { doctorId }: SignedInDoctor): ManageRow[] {
   const key = doctorKey(doctorId);
   const { articles, posts, questions } = store();
   const answered = answersBy(key);

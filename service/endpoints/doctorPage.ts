@@ -29,7 +29,7 @@ const MSG_NO_CASE = '案例不存在或已下架';
 /** Evaluations the doctor's page shows; the evaluations page lists them all. */
 export const PAGE_EVALUATIONS = 3;
 /** The newest articles, answered questions and featured posts the page shows of each. */
-export const PAGE_ITEMS = 3;
+const PAGE_ITEMS = 3;
 
 function doctorOf(doctorId: number | null): DoctorProfile | undefined {
   return state().doctors.find((doctor) => doctor.doctorId === doctorId);

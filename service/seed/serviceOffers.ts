@@ -49,7 +49,7 @@ export interface ServiceOffersSeed {
   serviceOffers: Record<number, ServiceOfferRecord>;
 }
 
-export const PRIVATE_SPECS: PrivateSpecRecord[] = [
+const PRIVATE_SPECS: PrivateSpecRecord[] = [
   { specId: 301, specName: '一周' },
   { specId: 302, specName: '两周' },
   { specId: 303, specName: '一个月' },
