@@ -1,6 +1,13 @@
+import { nowSeconds } from './clock.ts';
 import { seed, type Seed } from './seed/index.ts';
+import { patientBookAt } from './seed/patient.ts';
 
-let current: Seed = structuredClone(seed);
+/** A fresh copy of the seed, the patient book laid out at the stand-in's clock. */
+function fromSeed(): Seed {
+  return { ...structuredClone(seed), patientBook: patientBookAt(nowSeconds()) };
+}
+
+let current: Seed = fromSeed();
 
 /** The live in-memory data; endpoints read and change it, the seed stays untouched. */
 export function state(): Seed {
@@ -8,5 +15,5 @@ export function state(): Seed {
 }
 
 export function resetState(): void {
-  current = structuredClone(seed);
+  current = fromSeed();
 }

@@ -9,6 +9,7 @@ import type { EndpointModule } from './define.ts';
 import { doctorPageEndpoints } from './doctorPage.ts';
 import { messageEndpoints } from './message.ts';
 import { ordersEndpoints } from './orders.ts';
+import { patientEndpoints } from './patient.ts';
 import { serviceSettingEndpoints } from './serviceSetting.ts';
 import { signInEndpoints } from './signIn.ts';
 import { summaryEndpoints } from './summary.ts';
@@ -30,4 +31,5 @@ export const endpointModules: readonly EndpointModule[] = [
   summaryEndpoints,
   doctorPageEndpoints,
   messageEndpoints,
+  patientEndpoints,
 ];

@@ -29,6 +29,7 @@ import { doctorsSeed, type DoctorsSeed } from './doctors.ts';
 import { joinSeeds } from './join.ts';
 import { messageSeed, type MessageSeed } from './message.ts';
 import { ordersSeed, type OrdersSeed } from './orders.ts';
+import { bookLinks, patientBookSeed, type PatientBookSeed } from './patient.ts';
 import { serviceOffersSeed, type ServiceOffersSeed } from './serviceOffers.ts';
 import { signInSeed, type SignInSeed } from './signIn.ts';
 import { workbenchSeed, type WorkbenchSeed } from './workbench.ts';
@@ -47,7 +48,8 @@ export type Seed = AccountsSeed &
   ChatSeed &
   ServiceOffersSeed &
   ChatRecordSeed &
-  MessageSeed;
+  MessageSeed &
+  PatientBookSeed;
 
 export const seed: Seed = joinSeeds(
   accountsSeed,
@@ -74,4 +76,6 @@ export const seed: Seed = joinSeeds(
   chatRecordSeed,
   { orders: visitOrders, chat: { links: visitLinks, messages: visitMessages } },
   messageSeed,
+  patientBookSeed,
+  { chat: { links: bookLinks } },
 );

@@ -90,21 +90,26 @@ export const OrderServiceSpecSchema = looseRecord({
 });
 export type OrderServiceSpec = v.InferOutput<typeof OrderServiceSpecSchema>;
 
+/** The medical fields of a patient, on the visiting patient's card and the patient record. */
+export const patientMedicalFields = {
+  /** Kilograms; 0 or missing is no weight. */
+  weight: shownValue,
+  /** 1 abnormal. */
+  liverFunction: shownValue,
+  renalFunction: shownValue,
+  allergicHistory: optionalText,
+  medicalHistory: optionalText,
+};
+
 /** The visiting patient's card, filled in by the patient when ordering. */
 export const PatientVisitInfoSchema = looseRecord({
   realname: optionalText,
   /** `SexCode`: 1 man, 2 woman. */
   sex: shownValue,
   age: shownValue,
-  /** Kilograms; 0 or missing is no weight. */
-  weight: shownValue,
   /** "HY" pregnant, "BR" breastfeeding. */
   gestationPeriod: optionalText,
-  /** 1 abnormal. */
-  liverFunction: shownValue,
-  renalFunction: shownValue,
-  allergicHistory: optionalText,
-  medicalHistory: optionalText,
+  ...patientMedicalFields,
 });
 export type PatientVisitInfo = v.InferOutput<typeof PatientVisitInfoSchema>;
 

@@ -15,6 +15,12 @@ import {
   UploadedFileSchema,
   UserSessionSchema,
 } from './core';
+import {
+  PatientBriefSchema,
+  PatientLabelSchema,
+  PatientProfileSchema,
+  PatientStateInfoSchema,
+} from './patient';
 
 // The stand-in's seed and the replies it builds from it, read with the schemas the app reads
 // them with: the stand-in cannot drift from what the app accepts.
@@ -123,5 +129,36 @@ describe('replies built from the seed', () => {
     const uploaded = (await data('/content/common/uploadImage', { method: 'POST', body: form }))
       .data;
     expect(misfits(UploadedFileSchema, { uploaded })).toEqual([]);
+  });
+
+  it('every patient book: the list, the labels, each record and fertility state', async () => {
+    const lists: Record<string, unknown> = {};
+    const labels: Record<string, unknown> = {};
+    const profiles: Record<string, unknown> = {};
+    const states: Record<string, unknown> = {};
+    const doctors = new Set(seed.patientBook.patients.map((patient) => patient.doctorId));
+    for (const token of sessionTokens()) {
+      const doctorId = seed.certRecords[seed.sessions[token]]?.doctorId;
+      if (doctorId === null || doctorId === undefined || !doctors.has(doctorId)) continue;
+      const body = JSON.stringify({ page: 1, keyword: '', labelList: [] });
+      const list = await data('/medical/doctor/patient/list', { method: 'POST', body, token });
+      lists[token] = list.data;
+      labels[token] = (await data('/medical/doctor/patient/label', { token })).data;
+      // Each book's first patients: the large book's are all alike.
+      const patients = seed.patientBook.patients.filter((p) => p.doctorId === doctorId);
+      for (const { dplId } of patients.slice(0, 20)) {
+        profiles[dplId] = (
+          await data(`/medical/doctor/patient/patientInfo/${dplId}`, { token })
+        ).data;
+        states[dplId] = (
+          await data(`/medical/doctor/patient/patientStateInfo/${dplId}`, { token })
+        ).data;
+      }
+    }
+    expect(Object.keys(lists)).toHaveLength(doctors.size);
+    expect(misfits(v.array(PatientBriefSchema), lists)).toEqual([]);
+    expect(misfits(v.array(PatientLabelSchema), labels)).toEqual([]);
+    expect(misfits(PatientProfileSchema, profiles)).toEqual([]);
+    expect(misfits(v.nullish(PatientStateInfoSchema), states)).toEqual([]);
   });
 });

@@ -31,9 +31,18 @@ export interface VisitCardView {
 const isSet = (value: unknown) =>
   value !== null && value !== undefined && value !== '' && Number(value) !== 0;
 
+/** A liver or kidney function code: 1 is abnormal, any other value (none too) normal. */
+export function isAbnormalFunction(code: PatientVisitInfo['liverFunction']): boolean {
+  return Number(code) === ABNORMAL;
+}
+
+/** "异常" or "正常", as the code reads. */
+export function functionText(code: PatientVisitInfo['liverFunction']): string {
+  return isAbnormalFunction(code) ? '异常' : '正常';
+}
+
 function functionCell(label: string, code: PatientVisitInfo['liverFunction']): VisitCardCell {
-  const abnormal = Number(code) === ABNORMAL;
-  return { label, value: abnormal ? '异常' : '正常', colour: abnormal ? RED : BLACK };
+  return { label, value: functionText(code), colour: isAbnormalFunction(code) ? RED : BLACK };
 }
 
 /** The card of a record or its JSON text; null when there is no readable record. */
