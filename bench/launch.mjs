@@ -1,174 +1,140 @@
-// The launch, signed out to the code sign-in form and signed in to the certification start,
-// beside a bare Vue page with one input: production builds served alike with gzip, a phone
-// viewport at device pixel ratio 2, each CPU rate set through the DevTools protocol.
-//
-// Readiness is seen inside the page, by a script installed before the page's own: the element
-// on screen (the frame that drew it done, and not before the first contentful paint), then no
-// long task (50 ms or more) for QUIET_MS. Nothing is asked of the page from outside until it
-// reports; the first paint and the bytes loaded are read after that.
-import { tsImport } from 'tsx/esm/api';
-import { buildApp, run } from '../scripts/setup.mjs';
-import { SERVICE_PREFIX, serveBuild } from './serve.mjs';
+// The launches: signed out to the code sign-in form, signed in to the certification start,
+// and a certified doctor's workbench with the order list opened from its cell, each beside a
+// bare Vue page (the app's font stack, one Chinese line and a form field) or, for the list,
+// the same rows in a plain v-for. Every page is a production build served alike with gzip,
+// asking its service on its own origin; the app's service is the stand-in.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { inContext, launchReady, readyFromTap } from './probe.mjs';
 
-const APP_DIR = 'dist-bench/app';
-const BARE_DIR = 'dist-bench/bare';
-const QUIET_MS = 500;
-const READY_TIMEOUT_MS = 30000;
-const SESSION_KEY = 'userMsg';
-/** Never certified: a signed-in launch lands on the certification start. */
-const SIGNED_IN_MOBILE = '13700137003';
+/** The doctors of the launches: never certified, and certified with services, circle and orders. */
+const UNCERTIFIED_MOBILE = '13700137003';
+const CERTIFIED_MOBILE = '13800138001';
 const SMS_CODE = '123456';
 
-export const CPU_RATES = [1, 4];
+const WORKBENCH = '[data-route="/pages/index/index"]';
+const ORDER_LIST = '[data-route="/pages/service/order/index"]';
+/** The workbench cell that opens the list of orders in consultation, and the list it asks for. */
+export const ORDER_CELL = '接诊中';
+export const ORDER_CELL_STATUS = 2;
 
-/** What each launch waits for. */
-const ROADS = {
-  bare: { selector: 'input' },
-  signedOut: { selector: '[data-route="/pages/login/other"] input[aria-label="手机号"]' },
-  signedIn: { selector: '[data-route="/pages/authentication/index"] .page-frame__body > *' },
+export const READY = {
+  bare: ['p', 'input'],
+  signedOut: ['[data-route="/pages/login/other"] input[aria-label="手机号"]'],
+  certStart: ['[data-route="/pages/authentication/index"] .page-frame__body > *'],
+  /** The dashboard, the shortcuts and the banner. */
+  workbench: [
+    `${WORKBENCH} .data-module__cell`,
+    `${WORKBENCH} .scroll-nav__entry`,
+    `${WORKBENCH} .swiper-banner__picture`,
+  ],
+  orderList: [`${ORDER_LIST} .order-card`],
+  bareOrders: ['.order-card'],
 };
 
-/** Builds the app (against the stand-in on its own origin) and the bare page, alike. */
-export function buildLaunch() {
-  return (
-    buildApp(APP_DIR, { VITE_BASE_URL: SERVICE_PREFIX }) &&
-    run('npx', [
-      'vite',
-      'build',
-      'bench/bare',
-      '--config',
-      'vite.config.ts',
-      '--outDir',
-      `../../${BARE_DIR}`,
-      '--emptyOutDir',
-    ])
-  );
-}
+/** A tap on the workbench's cell of orders in consultation. */
+export const workbenchCell = (page) => page.locator(`${WORKBENCH} [data-cell="${ORDER_CELL}"]`);
 
-/** Runs in the page before its own scripts; reports once the element is ready. */
-function watchReadiness({ selector, quietMs }) {
-  let shownAt = 0;
-  let busyUntil = 0;
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) {
-      busyUntil = Math.max(busyUntil, task.startTime + task.duration);
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  const settle = () => {
-    const since = Math.max(shownAt, busyUntil);
-    const left = since + quietMs - performance.now();
-    if (left > 0) setTimeout(settle, left);
-    else window.__benchReady(since);
-  };
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    // The next frame starts once the frame that drew the element is done.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        shownAt = performance.now();
-        settle();
-      }),
-    );
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-/** Read after readiness: the first paint and the gzip bytes of JS and CSS loaded until then. */
-function readFigures(ready) {
-  const paint = performance.getEntriesByName('first-contentful-paint')[0];
-  const bytes = { js: 0, css: 0 };
-  for (const entry of performance.getEntriesByType('resource')) {
-    if (entry.responseEnd > ready) continue;
-    const kind = /\.js(\?|$)/.test(entry.name) ? 'js' : /\.css(\?|$)/.test(entry.name) ? 'css' : '';
-    if (kind) bytes[kind] += entry.encodedBodySize;
-  }
-  // Nothing is on screen before the first contentful paint.
-  const painted = paint ? paint.startTime : null;
-  return { ready: Math.max(ready, painted ?? 0), paint: painted, ...bytes };
-}
-
-function timeout(ms, what) {
-  return new Promise((_, reject) =>
-    setTimeout(() => reject(new Error(`${what} after ${ms} ms`)), ms),
-  );
-}
-
-/** One launch in a fresh context; completes with its figures or `{ failed }`. */
-async function launch(browser, { origin, road, cpu, session }) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    storageState: session
-      ? {
-          cookies: [],
-          origins: [{ origin, localStorage: [{ name: SESSION_KEY, value: session }] }],
-        }
-      : undefined,
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    let report;
-    const reported = new Promise((resolve) => (report = resolve));
-    const crashed = new Promise((_, reject) => page.once('pageerror', reject));
-    await page.exposeBinding('__benchReady', (_source, at) => report(at));
-    await page.addInitScript(watchReadiness, { selector: ROADS[road].selector, quietMs: QUIET_MS });
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const ready = await Promise.race([reported, crashed, timeout(READY_TIMEOUT_MS, 'not ready')]);
-    return await page.evaluate(readFigures, ready);
-  } catch (error) {
-    return { failed: String(error?.message ?? error).split('\n')[0] };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Signs in at the stand-in and gives the session as the app stores it. */
-async function storedSession(serviceUrl) {
-  await fetch(`${serviceUrl}/user/sendCode/${SIGNED_IN_MOBILE}`);
+/** Signs in at the stand-in and gives the session as the code form stores it. */
+async function signIn(serviceUrl, mobile) {
+  await fetch(`${serviceUrl}/user/sendCode/${mobile}`);
   const answer = await fetch(`${serviceUrl}/app/user/loginByMobile`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: SIGNED_IN_MOBILE, code: SMS_CODE, userType: 'DOC' }),
+    body: JSON.stringify({ mobile, code: SMS_CODE, userType: 'DOC' }),
   }).then((response) => response.json());
   if (!answer?.data?.token) throw new Error(`the stand-in gave no session: ${answer?.msg}`);
-  return JSON.stringify(JSON.stringify(answer.data));
+  return answer.data;
+}
+
+const stored = (session) => JSON.stringify(JSON.stringify(session));
+
+/**
+ * The sessions of the launches. The certified doctor's is the one the app keeps after a
+ * launch (the workbench once opened adds the doctor id), read back from a first launch.
+ */
+export async function launchSessions(browser, app, serviceUrl) {
+  const certified = stored(await signIn(serviceUrl, CERTIFIED_MOBILE));
+  const kept = await inContext(
+    browser,
+    { origin: app.origin, cpu: 1, session: certified },
+    async (page) => {
+      await launchReady(page, `${app.origin}/`, READY.workbench);
+      return { session: await page.evaluate(() => localStorage.getItem('userMsg')) };
+    },
+  );
+  if (kept.failed) throw new Error(`the workbench did not open: ${kept.failed}`);
+  const token = JSON.parse(JSON.parse(kept.session)).token;
+  return {
+    uncertified: stored(await signIn(serviceUrl, UNCERTIFIED_MOBILE)),
+    certified: kept.session,
+    certifiedToken: token,
+  };
+}
+
+/** The JS files of the sign-in page's own chunk(s), read from the build's manifest. */
+export async function signInChunks(dir) {
+  const manifest = JSON.parse(await readFile(join(dir, '.vite/manifest.json'), 'utf8'));
+  const pages = ['src/pages/login/other.vue', 'src/pages/login/index.vue'];
+  const files = new Set();
+  for (const chunk of Object.values(manifest)) {
+    const map = JSON.parse(
+      await readFile(join(dir, `${chunk.file}.map`), 'utf8').catch(() => '{}'),
+    );
+    if ((map.sources ?? []).some((source) => pages.some((p) => source.endsWith(p)))) {
+      files.add(`/${chunk.file}`);
+    }
+  }
+  return files;
+}
+
+/** The figures of a launch: ready, first paint, the JS and CSS that arrived by then. */
+async function launchFigures(page, url, selectors, signInFiles) {
+  const ready = await launchReady(page, url, selectors);
+  const { paint, files } = await page.evaluate((until) => window.__bench.loaded(until), ready);
+  const sum = (kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.bytes, 0);
+  return {
+    ready,
+    paint,
+    js: sum('js'),
+    css: sum('css'),
+    signInChunk: files.some((f) => signInFiles.has(f.path)) ? 1 : 0,
+  };
 }
 
 /**
- * `runs` rounds at each CPU rate; each round launches the bare page and both roads of the
- * app, the bare page first in one round and last in the next. Completes with every launch's
- * figures, failures included: { [cpu]: { bare: [...], signedOut: [...], signedIn: [...] } }.
+ * The launch measures, each a pair of an app run and its yardstick's run (null: none), at a
+ * CPU rate. `servings`: { app, bare, bareOrders } with their origins; `sessions` as above.
  */
-export async function benchLaunch(browser, runs) {
-  const { startStandIn } = await tsImport('../e2e/fixtures/standIn.ts', import.meta.url);
-  const standIn = await startStandIn('http://127.0.0.1');
-  const app = await serveBuild(APP_DIR, { serviceUrl: standIn.url });
-  const bare = await serveBuild(BARE_DIR);
-  try {
-    const session = await storedSession(standIn.url);
-    const results = {};
-    for (const cpu of CPU_RATES) {
-      const byRoad = { bare: [], signedOut: [], signedIn: [] };
-      for (let i = 0; i < runs; i++) {
-        const round = [
-          ['bare', { origin: bare.origin, road: 'bare', cpu }],
-          ['signedOut', { origin: app.origin, road: 'signedOut', cpu }],
-          ['signedIn', { origin: app.origin, road: 'signedIn', cpu, session }],
-        ];
-        if (i % 2 === 1) round.reverse();
-        for (const [road, options] of round) byRoad[road].push(await launch(browser, options));
-      }
-      results[cpu] = byRoad;
-    }
-    return results;
-  } finally {
-    app.server.close();
-    bare.server.close();
-    await standIn.stop();
-  }
+export function launchMeasures(browser, { servings, sessions, signInFiles }) {
+  const { app, bare, bareOrders } = servings;
+  const bareLaunch = (cpu) =>
+    inContext(browser, { origin: bare.origin, cpu }, (page) =>
+      launchFigures(page, `${bare.origin}/`, READY.bare, new Set()),
+    );
+  const appLaunch = (road, session) => (cpu) =>
+    inContext(browser, { origin: app.origin, cpu, session }, (page) =>
+      launchFigures(page, `${app.origin}/`, READY[road], signInFiles),
+    );
+  return {
+    signedOut: { app: appLaunch('signedOut'), bare: bareLaunch },
+    certStart: { app: appLaunch('certStart', sessions.uncertified), bare: bareLaunch },
+    workbench: { app: appLaunch('workbench', sessions.certified), bare: bareLaunch },
+    orderTap: {
+      app: (cpu) =>
+        inContext(
+          browser,
+          { origin: app.origin, cpu, session: sessions.certified },
+          async (page) => {
+            await launchReady(page, `${app.origin}/`, READY.workbench);
+            return { ready: await readyFromTap(page, workbenchCell(page), READY.orderList) };
+          },
+        ),
+      bare: (cpu) =>
+        inContext(browser, { origin: bareOrders.origin, cpu }, async (page) => {
+          await launchReady(page, `${bareOrders.origin}/`, ['.cell']);
+          return { ready: await readyFromTap(page, page.locator('.cell'), READY.bareOrders) };
+        }),
+    },
+  };
 }

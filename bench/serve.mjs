@@ -1,7 +1,7 @@
 // One way of serving every build the benchmark measures: files read once and gzipped ahead,
-// so a request costs the same for the app and the bare page; `/service/…` is passed on to the
-// stand-in, so the app asks its service on its own origin, as a phone's shell does, without
-// cross-origin preflights.
+// so a request costs the same for the app and the bare page; `/service/…` is answered by the
+// benchmark's own answers where it has one, else passed on to the stand-in, so a page asks its
+// service on its own origin, as a phone's shell does, without cross-origin preflights.
 import { createServer } from 'node:http';
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
@@ -40,32 +40,49 @@ async function load(dir) {
   return table;
 }
 
-async function passOn(req, res, serviceUrl) {
+function sendJson(res, value) {
+  res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+  res.end(gzipSync(JSON.stringify(value)));
+}
+
+async function answerService(req, res, { serviceUrl, serviceHeaders = {}, answers = {} }) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
-  const headers = { ...req.headers };
+  const body = chunks.length ? Buffer.concat(chunks) : undefined;
+  const path = new URL(req.url, 'http://bench').pathname.slice(SERVICE_PREFIX.length);
+  const own = answers[path];
+  if (own) {
+    const data = own(body ? JSON.parse(body.toString('utf8')) : {});
+    return sendJson(res, { code: 100, msg: '操作成功', data });
+  }
+  if (!serviceUrl) return sendJson(res, { code: 404, msg: '接口不存在', data: null });
+  const headers = { ...req.headers, ...serviceHeaders };
   delete headers.host;
   delete headers['accept-encoding'];
   const answer = await fetch(`${serviceUrl}${req.url.slice(SERVICE_PREFIX.length)}`, {
     method: req.method,
     headers,
-    body: chunks.length ? Buffer.concat(chunks) : undefined,
+    body,
   }).catch(() => null);
   if (!answer) return res.writeHead(502).end();
-  res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? '' });
-  res.end(Buffer.from(await answer.arrayBuffer()));
+  res.writeHead(answer.status, {
+    'content-type': answer.headers.get('content-type') ?? '',
+    'content-encoding': 'gzip',
+  });
+  res.end(gzipSync(Buffer.from(await answer.arrayBuffer())));
 }
 
 /**
- * Serves `dir` on a free port of 127.0.0.1; with `serviceUrl`, also the stand-in under
- * `/service`. Resolves with the server and its origin.
+ * Serves `dir` on a free port of 127.0.0.1, and its service under `/service`: `answers` (the
+ * data of a reply, by path, from the request's body), else the stand-in at `serviceUrl` with
+ * `serviceHeaders` added. Resolves with the server and its origin.
  */
-export async function serveBuild(dir, { serviceUrl } = {}) {
+export async function serveBuild(dir, service = {}) {
   const table = await load(dir);
   const server = createServer((req, res) => {
     const { pathname } = new URL(req.url, 'http://bench');
-    if (serviceUrl && pathname.startsWith(`${SERVICE_PREFIX}/`)) {
-      void passOn(req, res, serviceUrl);
+    if (pathname.startsWith(`${SERVICE_PREFIX}/`)) {
+      void answerService(req, res, service);
       return;
     }
     const file = table.get(pathname.endsWith('/') ? `${pathname}index.html` : pathname);

@@ -1,7 +1,7 @@
 // Figures of the benchmark: medians with their quartiles, paired ratios, and the table.
 
 /** The q-quantile of sorted numbers, interpolated. */
-function quantile(sorted, q) {
+export function quantile(sorted, q) {
   const at = (sorted.length - 1) * q;
   const low = Math.floor(at);
   const high = Math.ceil(at);
@@ -22,8 +22,16 @@ export function pairedRatios(app, bare) {
     .filter((r) => r !== null);
 }
 
+/** The 95th percentile and the longest of a scroll's frame times. */
+export function frameStats(frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return { p95: quantile(sorted, 0.95), max: sorted[sorted.length - 1] };
+}
+
 const FORMATS = {
   ms: (v) => `${v.toFixed(0)}`,
+  'ms.1': (v) => v.toFixed(1),
+  count: (v) => `${v.toFixed(0)}`,
   KiB: (v) => `${(v / 1024).toFixed(1)}`,
   ratio: (v) => v.toFixed(2),
 };
@@ -32,7 +40,7 @@ const FORMATS = {
 export function formatSpread(s, unit) {
   if (!s) return 'n/a';
   const f = FORMATS[unit];
-  const tail = unit === 'ratio' ? '×' : ` ${unit}`;
+  const tail = { ratio: '×', count: '', 'ms.1': ' ms' }[unit] ?? ` ${unit}`;
   const m = f(s.median);
   if (f(s.q1) === m && f(s.q3) === m) return `${m}${tail}`;
   return `${m} [${f(s.q1)}–${f(s.q3)}]${tail}`;

@@ -43,14 +43,14 @@ export function nodeBin(pkg) {
 }
 
 /**
- * Builds the app into `outDir` with the given VITE_* (and FENWYN_*) settings. `quiet` keeps
- * the build's listing to itself unless the build fails.
+ * Builds the app into `outDir` with the given VITE_* (and FENWYN_*) settings and further build
+ * `args`. `quiet` keeps the build's listing to itself unless the build fails.
  */
-export function buildApp(outDir, env, { quiet = false } = {}) {
+export function buildApp(outDir, env, { quiet = false, args: extra = [] } = {}) {
   const [node, vite] = nodeBin('vite');
   // Builds of this project may run side by side (a test run beside `npm start`): each writes
   // the folder it is given, so Vite's one-build-at-a-time lock is not needed.
-  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'];
+  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', ...extra];
   const result = spawnSync(node, args, {
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',

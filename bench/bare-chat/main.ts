@@ -1,7 +1,7 @@
-import { createApp, h, nextTick, onMounted, ref, shallowRef } from 'vue';
+import { createApp, h, nextTick, ref, shallowRef } from 'vue';
 
-// The consultation chat drawn by plain Vue: every message in the page, the yardstick of the
-// app's chat.
+// The consultation chat drawn by plain Vue: a cell that opens it, then every message in a plain
+// v-for, the yardstick of the app's chat.
 
 interface Message {
   id: number;
@@ -60,6 +60,7 @@ function row(message: Message) {
 
 createApp({
   setup() {
+    const opened = ref(false);
     const messages = shallowRef<Message[]>([]);
     const text = ref('');
     const list = ref<HTMLElement | null>(null);
@@ -78,19 +79,25 @@ createApp({
       await load();
     }
 
-    onMounted(load);
+    function open(): void {
+      opened.value = true;
+      void load();
+    }
 
     return () =>
-      h('div', { class: 'chat' }, [
-        h('div', { class: 'list', ref: list }, messages.value.map(row)),
-        h('div', { class: 'bar' }, [
-          h('textarea', {
-            placeholder: '输入',
-            value: text.value,
-            onInput: (event: Event) => (text.value = (event.target as HTMLTextAreaElement).value),
-          }),
-          h('button', { onClick: send }, '发送'),
-        ]),
-      ]);
+      opened.value
+        ? h('div', { class: 'chat' }, [
+            h('div', { class: 'list', ref: list }, messages.value.map(row)),
+            h('div', { class: 'bar' }, [
+              h('textarea', {
+                placeholder: '输入',
+                value: text.value,
+                onInput: (event: Event) =>
+                  (text.value = (event.target as HTMLTextAreaElement).value),
+              }),
+              h('button', { onClick: send }, '发送'),
+            ]),
+          ])
+        : h('div', { class: 'cell', onClick: open }, '回复患者');
   },
 }).mount('#app');

@@ -1,6 +1,7 @@
-import { createApp, h, onMounted, ref, shallowRef } from 'vue';
+import { createApp, h, ref, shallowRef } from 'vue';
 
-// The order list drawn by plain Vue: every row in the page, the yardstick of the app's list.
+// The order list drawn by plain Vue: a cell that opens it, then every row in a plain v-for,
+// the yardstick of the app's list.
 
 interface Order {
   orderId: number;
@@ -16,12 +17,13 @@ interface Order {
 
 const LIST_URL = '/service/medical/doctor/service/getOrderList';
 const STATUS = ['', '待接诊', '接诊中', '已完成', '已退款'];
+const IN_CONSULTATION = 2;
 
 async function loadPage(page: number): Promise<{ records: Order[]; totalPage: number }> {
   const response = await fetch(LIST_URL, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ serviceStatus: 0, page }),
+    body: JSON.stringify({ serviceStatus: IN_CONSULTATION, page }),
   });
   return ((await response.json()) as { data: { records: Order[]; totalPage: number } }).data;
 }
@@ -63,6 +65,7 @@ function row(order: Order) {
 
 createApp({
   setup() {
+    const opened = ref(false);
     const orders = shallowRef<Order[]>([]);
     const page = ref(1);
     const totalPage = ref(1);
@@ -82,12 +85,16 @@ createApp({
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 50) void more();
     }
 
-    onMounted(async () => {
+    async function open(): Promise<void> {
+      opened.value = true;
       const first = await loadPage(1);
       totalPage.value = first.totalPage;
       orders.value = first.records;
-    });
+    }
 
-    return () => h('div', { class: 'list', onScroll }, orders.value.map(row));
+    return () =>
+      opened.value
+        ? h('div', { class: 'list', onScroll }, orders.value.map(row))
+        : h('div', { class: 'cell', onClick: open }, STATUS[IN_CONSULTATION]);
   },
 }).mount('#app');

@@ -1,0 +1,246 @@
+// The long lists: 2000 orders opened from the workbench's cell, and a consultation of 1000
+// messages opened from an order's "回复患者", in the app beside the same rows in a plain
+// v-for. Both pages get the same replies from the benchmark's own answers (the rest of the
+// app's service is the stand-in): ready from the tap, one page appended or one message sent,
+// and a fixed scripted scroll whose frames and long tasks are counted.
+import { readyFromTap, inContext, launchReady, within } from './probe.mjs';
+import { READY, workbenchCell } from './launch.mjs';
+
+const ORDER_LIST_PATH = '/medical/doctor/service/getOrderList';
+const CHAT_PATH = '/sys/im/getPatientChatInfo';
+const SEND_PATH = '/medical/doctor/service/relayInquiry';
+const FIRST_PAGE = 2000;
+const NEXT_PAGE = 20;
+const MESSAGES = 1000;
+/** Names of the appended page's patients start with this, and only theirs hold it. */
+const APPENDED = '追加';
+/** The text sent; its row marks the message drawn. */
+const SENT = '追加的消息：请三个月后复查。';
+/** The fixed scroll: this many frames, this many px each (down the orders, up the chat). */
+export const SCROLL_FRAMES = 240;
+export const SCROLL_STEP = 50;
+const CHAT_ORDER_ID = 90010;
+const CHAT_DPL_ID = 7004;
+
+const CHAT = '[data-route="/pages/service/chat/chat"]';
+const ORDERS = '[data-route="/pages/service/order/index"]';
+
+const ILLNESS = [
+  '孕8周，近两天少量褐色分泌物，无腹痛，想咨询是否需要保胎治疗。',
+  '备孕一年未孕，月经周期不规律，AMH 1.2，想了解是否需要做促排卵。',
+  '产后四个月，哺乳期乳房胀痛伴低热一天，体温37.8℃，能否继续哺乳？',
+];
+
+const TEXTS = [
+  '医生您好，这是我上周的检查报告，麻烦帮我看一下。',
+  '报告我看了，激素水平基本正常，建议月经第二天再复查一次。',
+  '好的，需要空腹吗？',
+  '需要空腹，早上八点到十点之间抽血。',
+];
+
+/** Orders in consultation: no ticking countdowns on either page. */
+function orders(count, from, prefix) {
+  const now = Math.floor(Date.now() / 1000);
+  return Array.from({ length: count }, (_, i) => {
+    const n = from + i;
+    const privateDoctor = n % 3 === 1;
+    return {
+      orderId: 100000 + n,
+      orderNo: `FW${100000 + n}`,
+      orderType: privateDoctor ? 2 : 1,
+      serviceStatus: 2,
+      amount: privateDoctor ? 299 : 39.9,
+      realAmount: privateDoctor ? 269 : 39.9,
+      serviceInfoVO: privateDoctor ? { specName: '一个月' } : { duration: 24, interactions: 30 },
+      cardVO: { realname: `${prefix}${n}`, sex: 2, age: 25 + (n % 15) },
+      illnessIntro: ILLNESS[n % ILLNESS.length],
+      orderTime: now - n * 600,
+      payTime: now - n * 600 + 120,
+      endTime: now + 86400 - n * 60,
+      lastAcceptTime: now + 3600,
+      msgCnt: [0, 7, 120][n % 3],
+      dplId: CHAT_DPL_ID,
+    };
+  });
+}
+
+/** A consultation of `count` messages: texts, pictures, voices and cards from both sides. */
+function messages(count, picture) {
+  const now = Math.floor(Date.now() / 1000);
+  const start = now - count * 60;
+  const user = (userType) => ({ userType, headimg: picture });
+  return Array.from({ length: count }, (_, n) => {
+    const createTime = start + n * 60;
+    const from = n % 2 === 0 ? 'MEM' : 'DOC';
+    const base = { id: n + 1, orderId: CHAT_ORDER_ID, createTime, userInfoVO: user(from) };
+    if (n === 0) return { ...base, type: 7 };
+    if (n % 25 === 0) return { ...base, type: 1, contentType: 2, content: picture };
+    if (n % 17 === 0) return { ...base, type: 1, contentType: 3, content: `${picture}.mp3` };
+    if (n % 40 === 1) {
+      const card = { title: '试管婴儿全流程', image: picture, desc: '一文看懂每一步' };
+      const content = JSON.stringify({ ...card, topicId: n, topicType: 'WIKI' });
+      return { ...base, type: 1, contentType: 6, content, userInfoVO: user('DOC') };
+    }
+    return { ...base, type: 1, contentType: 1, content: `${TEXTS[n % TEXTS.length]}（${n}）` };
+  });
+}
+
+/**
+ * The benchmark's answers for both pages: the orders, the chat (what the doctor sends joins
+ * it) and the calls beside the chat. `reset()` takes the chat back to its 1000 messages.
+ */
+export function listAnswers(serviceUrl) {
+  const picture = `${serviceUrl}/static/picture/article-1.svg`;
+  const pages = { 1: orders(FIRST_PAGE, 0, '患者'), 2: orders(NEXT_PAGE, FIRST_PAGE, APPENDED) };
+  const order = {
+    orderId: CHAT_ORDER_ID,
+    orderType: 1,
+    status: 3,
+    serviceInfo: { duration: 24 },
+    endTime: Math.floor(Date.now() / 1000) + 86400,
+    lastAcceptTime: 0,
+  };
+  let chat = [];
+  const reset = () => (chat = messages(MESSAGES, picture));
+  reset();
+  const answers = {
+    [ORDER_LIST_PATH]: (body) => ({
+      records: pages[Number(body.page)] ?? [],
+      totalPage: 2,
+      totalCount: FIRST_PAGE + NEXT_PAGE,
+    }),
+    [CHAT_PATH]: () => ({
+      orderInfo: order,
+      message: chat,
+      doctorPatientVO: { dplId: CHAT_DPL_ID, realname: '赵一鸣' },
+    }),
+    [SEND_PATH]: (body) => {
+      const last = chat[chat.length - 1];
+      chat = [
+        ...chat,
+        {
+          id: last.id + 1,
+          type: 1,
+          contentType: 1,
+          content: body.content,
+          createTime: last.createTime + 60,
+          orderId: CHAT_ORDER_ID,
+          userInfoVO: { userType: 'DOC', headimg: picture },
+        },
+      ];
+      return null;
+    },
+    '/sys/im/getCommonWords': () => [],
+    [`/sys/im/setReadByDplId/${CHAT_DPL_ID}`]: () => null,
+  };
+  return { answers, reset };
+}
+
+/** Scrolls the list by the fixed script: frame times and long tasks. */
+function scrollFigures(page, scroller, step) {
+  return within(
+    page,
+    'scroll unfinished',
+    page.evaluate(
+      ([selector, frames, px]) => window.__bench.scroll(selector, frames, px),
+      [scroller, SCROLL_FRAMES, step],
+    ),
+  );
+}
+
+/** Ms from running `act` in the page until a `cell` holding `text` is on screen. */
+async function untilShown(page, cell, text, act) {
+  const shown = page.evaluate(
+    ([selector, wanted]) => window.__bench.shown(selector, wanted),
+    [cell, text],
+  );
+  const from = await act();
+  return (await within(page, `${text} not shown`, shown)) - from;
+}
+
+/** From the list on screen: the scroll (when `scrolls`), then a page appended at the bottom. */
+async function orderFigures(page, { list, scroller, scrolls }) {
+  const figures = { ready: await list() };
+  if (scrolls) figures.scroll = await scrollFigures(page, scroller, SCROLL_STEP);
+  figures.append = await untilShown(page, '.order-card__name', APPENDED, () =>
+    page.evaluate((selector) => {
+      const el = document.querySelector(selector);
+      el.scrollTo(0, el.scrollHeight);
+      return performance.now();
+    }, scroller),
+  );
+  return figures;
+}
+
+/** From the chat on screen: the scroll (when `scrolls`), then a message sent and drawn. */
+async function chatFigures(page, { chat, scroller, scrolls }) {
+  const figures = { ready: await chat() };
+  if (scrolls) figures.scroll = await scrollFigures(page, scroller, -SCROLL_STEP);
+  const input = page.getByPlaceholder('输入');
+  await input.fill(SENT);
+  figures.append = await untilShown(page, '.chat-row', SENT, async () => {
+    await page.getByText('发送', { exact: true }).tap();
+    return page.evaluate(() => window.__bench.tappedAt());
+  });
+  return figures;
+}
+
+/**
+ * The list measures as pairs of an app run and its yardstick's (the same rows in a plain
+ * v-for), at a CPU rate; the scroll only at the rates of `scrollRates`.
+ */
+export function listMeasures(browser, { servings, session, scrollRates, resetChat }) {
+  const { app, bareOrders, bareChat } = servings;
+  const openOrders = async (page) => {
+    await launchReady(page, `${app.origin}/`, READY.workbench);
+    return () => readyFromTap(page, workbenchCell(page), READY.orderList);
+  };
+  const bareTap = (origin, selectors) => async (page) => {
+    await launchReady(page, `${origin}/`, ['.cell']);
+    return () => readyFromTap(page, page.locator('.cell'), selectors);
+  };
+  return {
+    orders: {
+      app: (cpu) =>
+        inContext(browser, { origin: app.origin, cpu, session }, async (page) =>
+          orderFigures(page, {
+            list: await openOrders(page),
+            scroller: `${ORDERS} .page-frame__body`,
+            scrolls: scrollRates.includes(cpu),
+          }),
+        ),
+      bare: (cpu) =>
+        inContext(browser, { origin: bareOrders.origin, cpu }, async (page) =>
+          orderFigures(page, {
+            list: await bareTap(bareOrders.origin, READY.bareOrders)(page),
+            scroller: '.list',
+            scrolls: scrollRates.includes(cpu),
+          }),
+        ),
+    },
+    chat: {
+      app: (cpu) =>
+        inContext(browser, { origin: app.origin, cpu, session }, async (page) => {
+          resetChat();
+          await (
+            await openOrders(page)
+          )();
+          const reply = page.locator(`${ORDERS} .order-card`).first().getByText('回复患者');
+          return chatFigures(page, {
+            chat: () => readyFromTap(page, reply, [`${CHAT} .chat-row`]),
+            scroller: `${CHAT} .chat__list`,
+            scrolls: scrollRates.includes(cpu),
+          });
+        }),
+      bare: (cpu) =>
+        inContext(browser, { origin: bareChat.origin, cpu }, async (page) => {
+          resetChat();
+          return chatFigures(page, {
+            chat: await bareTap(bareChat.origin, ['.chat-row'])(page),
+            scroller: '.list',
+            scrolls: scrollRates.includes(cpu),
+          });
+        }),
+    },
+  };
+}
