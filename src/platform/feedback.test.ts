@@ -5,7 +5,6 @@ import { closeBackLayer } from './backKey';
 // The kit's controls stand in as recorders: what is asked of them, and when.
 const toast = vi.hoisted(() => ({
   showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
   allowMultipleToast: vi.fn(),
 }));
 const dialog = vi.hoisted(() => ({
@@ -59,9 +58,7 @@ function pendingDialog() {
 }
 
 beforeEach(() => {
-  const handle = () => ({ close: vi.fn() });
-  toast.showToast.mockImplementation(handle);
-  toast.showLoadingToast.mockImplementation(handle);
+  toast.showToast.mockImplementation(() => ({ close: vi.fn() }));
 });
 
 afterEach(() => {
@@ -70,35 +67,31 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-describe('toasts and the loading overlay, their control loaded at first use', () => {
-  it('shows no overlay that was hidden before its control arrived', async () => {
-    showLoading();
+describe('the loading overlay', () => {
+  const overlays = () => document.querySelectorAll<HTMLElement>('.fw-loading');
+
+  it('masks the app at once, with its title, until hidden', () => {
+    showLoading('上传中');
     expect(isLoadingShown()).toBe(true);
+    expect([...overlays()].map((overlay) => overlay.textContent)).toEqual(['上传中']);
     hideLoading();
-    // A toast asked for next shows once the control is there, after the overlay would have.
-    showToast('之后');
-    await arrived(() => expect(toast.showToast).toHaveBeenCalled());
-    expect(toast.showLoadingToast).not.toHaveBeenCalled();
     expect(isLoadingShown()).toBe(false);
+    expect(overlays()).toHaveLength(0);
   });
 
-  it('closes the overlay it showed', async () => {
-    showLoading('加载中');
-    await arrived(() =>
-      expect(toast.showLoadingToast).toHaveBeenCalledWith(
-        expect.objectContaining({
-          message: '加载中',
-          forbidClick: true,
-          overlay: true,
-          duration: 0,
-        }),
-      ),
-    );
-    const shown = toast.showLoadingToast.mock.results[0]!.value;
+  it('is one overlay: a second show retitles it, one hide ends it', () => {
+    showLoading('上传中');
+    showLoading();
+    expect(overlays()).toHaveLength(1);
+    expect(overlays()[0]!.querySelector<HTMLElement>('.fw-loading__title')!.hidden).toBe(true);
     hideLoading();
-    expect(shown.close).toHaveBeenCalledTimes(1);
+    expect(overlays()).toHaveLength(0);
+    showLoading('提交中');
+    expect(overlays()[0]!.textContent).toBe('提交中');
   });
+});
 
+describe('toasts, their control loaded at first use', () => {
   it('shows only the latest of the toasts asked for while loading, then replaces it', async () => {
     showToast('第一条');
     showToast('第二条');

@@ -1,10 +1,12 @@
 import { createApp, h, ref } from 'vue';
 import type { ToastWrapperInstance } from 'vant';
 import { addBackLayer } from './backKey';
+import { hideLoadingOverlay, isLoadingOverlayShown, showLoadingOverlay } from './loadingOverlay';
+import { askingPage } from './router/context';
 
-// Toasts, the loading overlay, dialogs and action sheets. Each control comes with its styles at
-// its first use; what is asked while it loads is shown once it is there, unless a later call
-// has taken it back.
+// Toasts, the loading overlay, dialogs and action sheets. The overlay is our own element; each
+// kit control comes with its styles at its first use, and what is asked while it loads is
+// shown once it is there, unless a later call has taken it back.
 
 /** Loads a control's module at its first use; a failed load is tried again at the next. */
 function lazy<T>(load: () => Promise<T>): () => Promise<T> {
@@ -32,14 +34,12 @@ function loadFailed(what: string): void {
 }
 
 /** One toast on screen at a time: a new one replaces it, the latest call wins. */
-function toastSlot(what: string) {
+function toastSlot() {
   let turn = 0;
   let handle: ToastWrapperInstance | null = null;
-  let wanted = false;
   return {
     show(open: (kit: ToastControls) => ToastWrapperInstance): void {
       const mine = ++turn;
-      wanted = true;
       // Asked for after the caller's own work has started (a request is sent first).
       Promise.resolve()
         .then(toastControls)
@@ -49,24 +49,20 @@ function toastSlot(what: string) {
             handle?.close();
             handle = open(kit);
           },
-          () => loadFailed(what),
+          () => loadFailed('toast'),
         );
     },
     hide(): void {
       turn++;
-      wanted = false;
       handle?.close();
       handle = null;
     },
-    /** Between a show and the next hide. */
-    shown: () => wanted,
   };
 }
 
 export const TOAST_DURATION = 2000;
 
-const textToast = toastSlot('toast');
-const loadingToast = toastSlot('loading overlay');
+const textToast = toastSlot();
 
 /** A plain text toast without icon; a new toast replaces the one showing. */
 export function showToast(title: string, duration: number = TOAST_DURATION): void {
@@ -79,23 +75,15 @@ export function hideToast(): void {
 
 /** The masked loading overlay: blocks taps on the page until hidden. */
 export function showLoading(title = ''): void {
-  loadingToast.show((kit) =>
-    kit.showLoadingToast({
-      message: title,
-      duration: 0,
-      forbidClick: true,
-      overlay: true,
-      className: 'fw-loading',
-    }),
-  );
+  showLoadingOverlay(title, askingPage());
 }
 
 export function hideLoading(): void {
-  loadingToast.hide();
+  hideLoadingOverlay();
 }
 
 export function isLoadingShown(): boolean {
-  return loadingToast.shown();
+  return isLoadingOverlayShown();
 }
 
 export interface ModalOptions {

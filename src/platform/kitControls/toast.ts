@@ -1,6 +1,5 @@
 import {
   allowMultipleToast as allowMultipleToastControl,
-  showLoadingToast as showLoadingToastControl,
   showToast as showToastControl,
 } from 'vant';
 import 'vant/es/style/base.css';
@@ -11,5 +10,4 @@ import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
 
 export const allowMultipleToast = allowMultipleToastControl;
-export const showLoadingToast = showLoadingToastControl;
 export const showToast = showToastControl;
