@@ -40,7 +40,7 @@ const questions = (count: number) =>
 function carousel(count: number) {
   const wrapper = mount(SwiperAskCard, {
     props: { askList: questions(count) as never },
-    global: { stubs: { VanSwipe: CarouselStub, VanSwipeItem: SlideStub } },
+    global: { stubs: { KitSwipe: CarouselStub, VanSwipeItem: SlideStub } },
   });
   const control = wrapper.findComponent(CarouselStub);
   return {
