@@ -227,6 +227,8 @@ export type PageTarget = {
 }[RoutePath];
 
 export const ENTRY_PATH = '/pages/index' satisfies RoutePath;
+/** Where the entry page routes a certified doctor. */
+export const WORKBENCH_PATH = '/pages/index/index' satisfies RoutePath;
 
 export const routes: readonly RouteDef[] = (table as readonly RouteRow[]).map(
   ([path, bar, query, window = {}]) => ({ path, bar, query, window }),

@@ -1,11 +1,11 @@
 import { reLaunch } from '@/platform/router';
+import { WORKBENCH_PATH } from '@/routes';
 import { callService, type CallOutcome } from './https';
 import { AuthRecordReplySchema, type DocAuthInfo } from './schemas/certification';
 import { readSession, SESSION_KEY, setStorageObj } from './storage';
 
 // Service calls shared by several pages: the certification record and the routing by it.
 
-export const WORKBENCH_PATH = '/pages/index/index';
 export const CERT_START_PATH = '/pages/authentication/index';
 export const CERT_RESULT_PATH = '/pages/authentication/result';
 
