@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResult } from '@/platform/http';
 import { useStore } from '@/store';
@@ -12,6 +13,18 @@ import {
   type ServiceCall,
 } from '@/testing';
 import Workbench from './index.vue';
+
+/** Frames the page waits for; `drawFrame` draws the next one. */
+const frames: Array<() => void> = [];
+
+vi.mock('@/platform/frames', () => ({
+  afterNextFrame: () => new Promise<void>((drawn) => frames.push(drawn)),
+}));
+
+async function drawFrame(): Promise<void> {
+  for (const drawn of frames.splice(0)) drawn();
+  await flushPromises();
+}
 
 const DASHBOARD = '/content/workbench/dashboard';
 const POSTS = '/content/circle/getPostList';
@@ -60,6 +73,7 @@ async function shown(record: unknown, query = {}) {
   await mounted.load();
   await mounted.show();
   await answer(DASHBOARD, ok(record));
+  await drawFrame();
   return mounted;
 }
 
@@ -70,6 +84,7 @@ const postIds = (mounted: Awaited<ReturnType<typeof shown>>) =>
     .map((card) => card.text().match(/帖子(\d{4})/)?.[1]);
 
 beforeEach(() => {
+  frames.length = 0;
   router = fakeRouter();
   fakeFeedback();
   service = fakeService().hold();
@@ -77,7 +92,7 @@ beforeEach(() => {
 });
 
 describe('the dashboard', () => {
-  it('draws nothing until it arrives, then the page, and only then loads the feed', async () => {
+  it('draws nothing until it arrives, then the page, and loads the feed once it is drawn', async () => {
     const mounted = mountPage(Workbench);
     await mounted.load();
     await mounted.show();
@@ -86,6 +101,20 @@ describe('the dashboard', () => {
     await answer(DASHBOARD, ok(dashboard()));
     expect(mounted.wrapper.text()).toContain('张明远医生，您好！');
     expect(mounted.wrapper.get('.workbench__badge').text()).toBe('150');
+    expect(openPaths()).toEqual([]);
+    await drawFrame();
+    expect(openPaths()).toEqual(['/content/workbench/getAskList', '/content/workbench/recommend']);
+  });
+
+  it('loads no feed for a dashboard replaced before it was drawn', async () => {
+    const mounted = mountPage(Workbench);
+    await mounted.load();
+    await mounted.show();
+    await answer(DASHBOARD, ok(dashboard()));
+    await mounted.hide();
+    await mounted.show();
+    await answer(DASHBOARD, ok(dashboard({ cnName: '新' })));
+    await drawFrame();
     expect(openPaths()).toEqual(['/content/workbench/getAskList', '/content/workbench/recommend']);
   });
 
@@ -149,6 +178,7 @@ describe('the dashboard', () => {
     await mounted.hide();
     await mounted.show();
     await answer(DASHBOARD, ok(dashboard()));
+    await drawFrame();
     expect(openPaths()).toEqual(['/content/workbench/getAskList', '/content/workbench/getAskList']);
     expect(mounted.wrapper.get('[aria-selected="true"][role="tab"]').text()).toBe('患者求助');
   });
