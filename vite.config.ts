@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -17,6 +18,12 @@ const SIGN_IN_ROAD = [
 ];
 const CERTIFICATION_ROAD = ['src/pages/index.vue', 'src/pages/authentication/index.vue'];
 
+/** Every page file but those of the sign-in road (widgets of an area sit in its components/). */
+const OTHER_PAGES = readdirSync(root('./src/pages'), { recursive: true, encoding: 'utf8' })
+  .map((file) => `src/pages/${file.split('\\').join('/')}`)
+  .filter((file) => file.endsWith('.vue') && !file.includes('/components/'))
+  .filter((file) => !SIGN_IN_ROAD.includes(file));
+
 /** The entry's own modules: another entry (the test harness) must be able to share the rest. */
 const ENTRY_MODULES = [root('./index.html'), root('./src/main.ts')];
 
@@ -34,27 +41,29 @@ function staticallyReached(from: string[], ctx: ChunkingContext): Set<string> {
 
 /**
  * Chunks the launch: what the entry reaches is one chunk, preloaded by the page (else the
- * modules it shares with the launch chunks are split into several); of the app's own modules,
- * those both roads reach form one chunk and those only the sign-in road reaches another, so a
- * signed-out launch asks for five files instead of sixteen. The kit's and libraries' modules
- * off the entry are chunked by their use (reach through the kit's re-exports would take in
- * every control). The certification road's own modules are left as they are: as one chunk
- * they tied it to chunks of other pages.
+ * modules it shares with the launch chunks are split into several); of the app's own modules
+ * on the sign-in road, those the certification road reaches too form one chunk, those no
+ * other page reaches the sign-in chunk, and the helpers it shares with other pages a small
+ * chunk of their own, so that no other page loads the sign-in chunk. A signed-out launch asks
+ * for a handful of files instead of sixteen. The kit's and libraries' modules off the entry
+ * are chunked by their use (reach through the kit's re-exports would take in every control).
+ * The certification road's own modules are left as they are: as one chunk they tied it to
+ * chunks of other pages.
  */
 function launchChunks() {
-  let reach: { entry: Set<string>; signIn: Set<string>; certification: Set<string> } | null = null;
+  let reach: Record<'entry' | 'signIn' | 'certification' | 'otherPages', Set<string>> | null = null;
   return (id: string, ctx: ChunkingContext): string | null => {
     reach ??= {
       entry: staticallyReached(['index.html'], ctx),
       signIn: staticallyReached(SIGN_IN_ROAD, ctx),
       certification: staticallyReached(CERTIFICATION_ROAD, ctx),
+      otherPages: staticallyReached(OTHER_PAGES, ctx),
     };
     if (ENTRY_MODULES.includes(id)) return null;
     if (reach.entry.has(id)) return 'index';
-    if (id.includes('/node_modules/') || !reach.signIn.has(id)) {
-      return null;
-    }
-    return reach.certification.has(id) ? 'launch' : 'signIn';
+    if (id.includes('/node_modules/') || !reach.signIn.has(id)) return null;
+    if (reach.certification.has(id)) return 'launch';
+    return reach.otherPages.has(id) ? 'shared' : 'signIn';
   };
 }
 

@@ -16,17 +16,23 @@ interface ManifestChunk {
   css?: string[];
 }
 
-const ROADS = {
-  'signed out, to the code sign-in form': [
-    'src/pages/index.vue',
-    'src/pages/login/index.vue',
-    'src/pages/login/other.vue',
-  ],
-  'signed in, to the certification start': [
-    'src/pages/index.vue',
-    'src/pages/authentication/index.vue',
-  ],
+const SIGN_IN_ROAD = [
+  'src/pages/index.vue',
+  'src/pages/login/index.vue',
+  'src/pages/login/other.vue',
+];
+const CERTIFICATION_ROAD = ['src/pages/index.vue', 'src/pages/authentication/index.vue'];
+const WORKBENCH_ROAD = ['src/pages/index.vue', 'src/pages/index/index.vue'];
+
+/** Each launch road's pages, and the kit controls its first page shows. */
+const ROADS: Record<string, { pages: string[]; shows: string[] }> = {
+  'signed out, to the code sign-in form': { pages: SIGN_IN_ROAD, shows: [] },
+  'signed in, to the certification start': { pages: CERTIFICATION_ROAD, shows: [] },
+  'signed in, to the workbench': { pages: WORKBENCH_ROAD, shows: ['.van-swipe'] },
 };
+const CODE_FORM = 'src/pages/login/other.vue';
+/** Helpers the sign-in road shares with other pages. */
+const SHARED_HELPERS = ['src/common/oneAtATime.ts', 'src/platform/webAddress.ts'];
 
 /** Text found only in the image compressor and in the kit's icon font. */
 const COMPRESSOR = 'The first argument must be a File or Blob object.';
@@ -109,7 +115,7 @@ function firstLoad(pages: string[]): { js: string[]; css: string[] } {
 
 const read = (file: string) => readFileSync(join(outDir, file), 'utf8');
 
-describe.each(Object.entries(ROADS))('the first load of a launch %s', (_, pages) => {
+describe.each(Object.entries(ROADS))('the first load of a launch %s', (_, { pages, shows }) => {
   it('leaves the image compressor to the first upload', () => {
     const { js } = firstLoad(pages);
     expect(js.filter((file) => read(file).includes(COMPRESSOR))).toEqual([]);
@@ -119,7 +125,36 @@ describe.each(Object.entries(ROADS))('the first load of a launch %s', (_, pages)
     const { css } = firstLoad(pages);
     expect(css.filter((file) => ICON_FONT.test(read(file)))).toEqual([]);
     const styles = css.map(read).join('\n');
-    expect(UNSHOWN_CONTROLS.filter((control) => styles.includes(`${control}{`))).toEqual([]);
+    const unshown = UNSHOWN_CONTROLS.filter((control) => !shows.includes(control));
+    expect(unshown.filter((control) => styles.includes(`${control}{`))).toEqual([]);
+  });
+});
+
+it.each([
+  ['code sign-in form', SIGN_IN_ROAD],
+  ['workbench', WORKBENCH_ROAD],
+])('the first load of the %s leaves the media module to its first use', (_, pages) => {
+  expect(firstLoad(pages).js).not.toContain(manifest[chunkOf('src/platform/media.ts')]!.file);
+});
+
+describe('the sign-in page', () => {
+  const codeFormChunk = () => manifest[chunkOf(CODE_FORM)]!.file;
+
+  it.each([
+    ['certification start', CERTIFICATION_ROAD],
+    ['workbench', WORKBENCH_ROAD],
+  ])('is not in the first load of the %s', (_, pages) => {
+    expect(firstLoad(pages).js).not.toContain(codeFormChunk());
+  });
+
+  it('shares its helpers with other pages through a chunk of their own', () => {
+    for (const helper of SHARED_HELPERS) {
+      expect(manifest[chunkOf(helper)]!.file).not.toBe(codeFormChunk());
+    }
+  });
+
+  it('draws its icons inline, none a picture to decode', () => {
+    expect(read(codeFormChunk())).not.toContain('data:image/');
   });
 });
 

@@ -1,6 +1,5 @@
 import { config } from '@/config';
 import * as feedback from '@/platform/feedback';
-import { compressImage } from '@/platform/media';
 import { navigateBack, navigateTo } from '@/platform/router';
 import { shareMiniProgram } from '@/platform/share';
 import { LOGIN_PATH, MSG_IMAGE_UPLOAD_ERROR, uploadOutcome } from './https';
@@ -90,6 +89,8 @@ async function uploadImage(file: PickedImage): Promise<UploadImageResult> {
   let path = file.path;
   if (typeof file.size !== 'number' || file.size >= COMPRESS_FROM_BYTES) {
     try {
+      // The media module loads with the first upload.
+      const { compressImage } = await import('@/platform/media');
       path = (await compressImage(file.path)).path;
     } catch {
       console.error('[upload] image compression failed');

@@ -2,9 +2,8 @@ import * as v from 'valibot';
 import { config } from '@/config';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/http';
-import { resolveLocalFile } from '@/platform/media';
+import { resolveLocalFile } from '@/platform/localFiles';
 import { navigateTo } from '@/platform/router';
-import { removePushAlias } from './pushAlias';
 import { ResponseEnvelopeSchema, UploadedFileSchema, type UploadedFile } from './schemas/core';
 import { DEFAULT_STORAGE_KEY, readSession, removeStorageObj, SESSION_KEY } from './storage';
 
@@ -84,7 +83,9 @@ function sessionHeaders(): Record<string, string> {
 let loginTimer: ReturnType<typeof setTimeout> | null = null;
 
 function endSession(msg: string): void {
-  void removePushAlias(readSession());
+  // The push service's module loads only when a session ends here.
+  const owner = readSession();
+  void import('./pushAlias').then(({ removePushAlias }) => removePushAlias(owner));
   removeStorageObj(SESSION_KEY);
   removeStorageObj(DEFAULT_STORAGE_KEY);
   showToast(msg);
