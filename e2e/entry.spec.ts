@@ -10,6 +10,7 @@ const CERT_RESULT = '/pages/authentication/result';
 const WORKBENCH = '/pages/index/index';
 const BIND_INFO = '/app/user/getBindInfo';
 const AUTH_INFO = '/medical/doctor/auth/getAuthInfo';
+const DASHBOARD = '/content/workbench/dashboard';
 
 interface Seen {
   frames: string[];
@@ -157,6 +158,18 @@ test.describe('with a session', () => {
     expect(await storedSession(page)).toEqual(session);
   });
 
+  test('a doctor routed to the workbench before asks the launch calls in their order', async ({
+    page,
+  }) => {
+    // The workbench page is fetched beside the calls; the calls wait for one another.
+    const session = sessionOf(10001, 'tok-10001-zhang', { doctorId: 501 });
+    await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+    await expectRelaunched(page, WORKBENCH);
+    await expect
+      .poll(async () => (await paths()).slice(0, 3))
+      .toEqual([BIND_INFO, AUTH_INFO, DASHBOARD]);
+  });
+
   test('an error code on the certification record opens the certification start', async ({
     page,
   }) => {
@@ -225,7 +238,7 @@ test.describe('after a network failure', () => {
     await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
     await expect.poll(async () => (await seen(page)).toasts).toContain('系统异常');
     await expect(topPage(page)).toHaveAttribute('data-route', ENTRY);
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await expect(page.locator('.fw-loading')).toHaveCount(0);
     expect(await storedSession(page)).toEqual(session);
     await clearInjections();
   });
@@ -265,7 +278,7 @@ test.describe('a binding query answered without an envelope', () => {
       await answer(page);
       await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
       await expect.poll(async () => (await seen(page)).toasts).toContain('数据异常');
-      await expect(page.locator('.van-toast--loading')).toBeHidden();
+      await expect(page.locator('.fw-loading')).toHaveCount(0);
       await expect(topPage(page)).toHaveAttribute('data-route', ENTRY);
       expect(await storedSession(page)).toEqual(session);
 

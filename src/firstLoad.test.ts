@@ -130,6 +130,14 @@ describe.each(Object.entries(ROADS))('the first load of a launch %s', (_, { page
   });
 });
 
+it('the entry leaves the media and push modules to the pages', () => {
+  const entry = manifest[Object.keys(manifest).find((key) => key.endsWith('index.html'))!]!;
+  const entryFiles = [entry.file, ...(entry.imports ?? []).map((key) => manifest[key]!.file)];
+  for (const module of ['src/platform/media.ts', 'src/platform/push.ts']) {
+    expect(entryFiles).not.toContain(manifest[chunkOf(module)]!.file);
+  }
+});
+
 it.each([
   ['code sign-in form', SIGN_IN_ROAD],
   ['workbench', WORKBENCH_ROAD],
