@@ -117,15 +117,16 @@ test.describe('sign-in by SMS code', () => {
     await expect(f.tips).toBeVisible();
     expect(await receivedRequests('/app/user/loginByMobile')).toEqual([]);
 
-    const unticked = await f.agree.getAttribute('src');
+    // The drawn circle changes with the tick.
+    const unticked = await f.agree.innerHTML();
     await f.agree.tap();
     await expect(f.tips).toBeHidden();
     await expect(f.agree).toHaveAttribute('aria-checked', 'true');
-    await expect(f.agree).not.toHaveAttribute('src', unticked ?? '');
+    expect(await f.agree.innerHTML()).not.toBe(unticked);
     await f.agree.tap();
     await expect(f.tips).toBeHidden();
     await expect(f.agree).toHaveAttribute('aria-checked', 'false');
-    await expect(f.agree).toHaveAttribute('src', unticked ?? '');
+    expect(await f.agree.innerHTML()).toBe(unticked);
   });
 
   test('a wrong code shows the service’s message and signs nobody in', async ({ page }) => {
