@@ -4,6 +4,7 @@ export {
   navigateTo,
   openPage,
   pageScrollTo,
+  prefetchPage,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,

@@ -125,6 +125,14 @@ export function reLaunch<P extends RoutePath>(path: P, ...query: QueryArgs<P>): 
   return openPage('relaunch', path, query[0]);
 }
 
+/**
+ * Fetches a page's files ahead of its opening, so that a tap that opens it waits for no
+ * network; a failed fetch is tried again at the opening.
+ */
+export function prefetchPage(path: RoutePath): void {
+  setup.pages[path]?.().catch(() => undefined);
+}
+
 /** Goes back by `delta` pages; never past the first page. */
 export function navigateBack(delta = 1): void {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1);
