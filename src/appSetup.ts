@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue';
 import { createPinia } from 'pinia';
 import App, { type FirstPage } from './App.vue';
 import { pageFiles } from './pageFiles';
-import { ENTRY_PATH, findRoute, WORKBENCH_PATH, type RouteDef } from './routes';
+import { ENTRY_PATH, findRoute, type RouteDef } from './routes';
 import { configureRouter, type PageLoader } from './platform/router';
 import { LOGIN_PATH } from './common/https';
 import { readSession } from './common/storage';
@@ -20,22 +20,14 @@ export interface AppSetup {
 const SIGNED_OUT_ROAD = [ENTRY_PATH, LOGIN_PATH, '/pages/login/other'];
 
 /**
- * Signed in, the entry page routes by the doctor's records; one routed to the workbench before
- * (the session holds the doctor id) most likely lands there again.
- */
-function launchRoad(): string[] {
-  const session = readSession();
-  if (!session) return SIGNED_OUT_ROAD;
-  return session.doctorId ? [ENTRY_PATH, WORKBENCH_PATH] : [ENTRY_PATH];
-}
-
-/**
- * Fetches the pages of the launch's road at once, while the entry page's calls run: each
- * would otherwise be asked for only once the page before it has opened. A page whose fetch
- * fails here is asked for again when opened.
+ * Fetches the pages of the launch's road at once: each would otherwise be asked for only once
+ * the page before it has opened. Signed in, the entry page fetches the page it most likely
+ * routes to itself, once its first call is on its way. A page whose fetch fails here is asked
+ * for again when opened.
  */
 function fetchLaunchRoad(pages: Record<string, PageLoader>): void {
-  for (const path of launchRoad()) pages[path]?.().catch(() => undefined);
+  const road = readSession() ? [ENTRY_PATH] : SIGNED_OUT_ROAD;
+  for (const path of road) pages[path]?.().catch(() => undefined);
 }
 
 /** The app with its store, router and launch steps; main.ts and the test harness mount it. */
