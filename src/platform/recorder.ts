@@ -3,6 +3,7 @@ import mp3WasmUrl from 'wasm-media-encoders/wasm/mp3?url';
 // A file of its own: the page's script policy admits no inline scripts, worklets included.
 import workletUrl from './pcmCapture.worklet.js?url&no-inline';
 import { storeLocalFile } from './media';
+import { browserPermission, type PermissionStatus } from './permissions';
 import { recordDeviceCall, scriptedAnswer } from './scripted';
 
 // The voice recorder: the microphone through getUserMedia, the sound taken at the asked sample
@@ -36,9 +37,6 @@ export type StartOutcome =
    */
   | { ok: false; reason: 'denied' | 'unavailable' | 'busy' | 'stopped' };
 
-/** The app's microphone permission, as a phone reports it. */
-export type PermissionStatus = 'authorized' | 'denied' | 'not determined';
-
 export interface Recorder {
   /** Opens the microphone (asking the doctor first when needed) and records. */
   start(options: RecordOptions): Promise<StartOutcome>;
@@ -51,22 +49,11 @@ export interface Recorder {
 const MP3_BITRATE = 32;
 const BYTES_PER_SAMPLE = 4;
 
-const PERMISSION: Record<string, PermissionStatus> = {
-  granted: 'authorized',
-  denied: 'denied',
-  prompt: 'not determined',
-};
-
 /** What the browser says of the microphone permission; "not determined" when it cannot say. */
 export async function microphonePermission(): Promise<PermissionStatus> {
-  const scripted = scriptedAnswer<PermissionStatus>('recorder', 'permission');
-  if (scripted) return scripted;
-  try {
-    const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
-    return PERMISSION[status.state] ?? 'not determined';
-  } catch {
-    return 'not determined';
-  }
+  return (
+    scriptedAnswer<PermissionStatus>('recorder', 'permission') ?? browserPermission('microphone')
+  );
 }
 
 function refusal(error: unknown): 'denied' | 'unavailable' {
