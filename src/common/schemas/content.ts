@@ -82,7 +82,7 @@ const doctorEntries = {
 };
 
 /** The author of a content item: a doctor, a member or the official account. */
-export const ContentAuthorSchema = looseRecord({ ...doctorEntries, stage: optionalText });
+export const ContentAuthorSchema = recordWithEntries({ ...doctorEntries, stage: optionalText });
 export type ContentAuthor = v.InferOutput<typeof ContentAuthorSchema>;
 
 type DoctorSource = v.InferOutput<v.LooseObjectSchema<typeof doctorEntries, undefined>>;
