@@ -74,6 +74,11 @@ export interface PickedImage {
 /** An address kept as it was, or the file just uploaded. */
 export type UploadImageResult = string | UploadedFile;
 
+/** The address of an upload's result: kept as it was, or `domain` followed by `url`. */
+export function uploadedAddress(result: UploadImageResult): string {
+  return typeof result === 'string' ? result : result.domain + result.url;
+}
+
 export const IMAGE_UPLOAD_PATH = '/content/common/uploadImage';
 const COMPRESS_FROM_BYTES = 1000000;
 

@@ -9,6 +9,7 @@ import {
   translateTime,
   translateToTenThousand,
   translateToThousandOrTenThousand,
+  yuanText,
 } from './common';
 
 // Local times, so the cases hold in any time zone.
@@ -214,4 +215,15 @@ describe('richTextOnlyText', () => {
     ['the return arrow', '上\u21b5下', '上下'],
     ['a tag holding blanks', '<img src="a b.png" alt="x">图', '图'],
   ])('removes %s', (_, html, text) => expect(richTextOnlyText(html)).toBe(text));
+});
+
+describe('yuanText', () => {
+  it.each([
+    [39.9, '39.9'],
+    [0.1 + 0.2, '0.3'],
+    [19.999, '20'],
+    [null, '0'],
+  ])('%j yuan shows as %s', (yuan, text) => {
+    expect(yuanText(yuan)).toBe(text);
+  });
 });

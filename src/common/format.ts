@@ -134,3 +134,18 @@ export function richTextOnlyText(html: string): string {
     .replace(/\u21b5/g, '')
     .replace(/&[^;>]+;/g, '');
 }
+
+/** Yuan (up to two decimals) as whole cents. */
+export function toCents(yuan: number | null | undefined): number {
+  return Math.round((yuan ?? 0) * 100);
+}
+
+/** Whole cents as yuan, with at most two decimals. */
+export function centsText(cents: number): string {
+  return String(cents / 100);
+}
+
+/** Yuan with at most two decimals. */
+export function yuanText(yuan: number | null | undefined): string {
+  return centsText(toCents(yuan));
+}

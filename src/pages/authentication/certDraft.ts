@@ -1,13 +1,11 @@
 import { formatToYMD, getStorageObj, setStorageObj } from '@/common/common';
+import type { CertImageField } from '@/components/ShowUploadSection/uploadSections';
 import type { CertSubmission, DocAuthInfo } from './docAuthInfo';
 
 // The certification form in progress, kept under "authInfo" and written one field at a time.
 
 export type CertTextField =
   'realname' | 'idCard' | 'email' | 'hospital' | 'department' | 'certificationDate' | 'profession';
-
-export type CertImageField =
-  'idCardImg' | 'practicing' | 'qualification' | 'professional' | 'front' | 'signature';
 
 export type CertDraft = Partial<Record<CertTextField, string> & Record<CertImageField, string[]>>;
 

@@ -2,14 +2,6 @@
 
 export type { DocAuthInfo } from '@/common/schemas/certification';
 
-export type ReviewListKey =
-  | 'idcardImgCheck'
-  | 'practiceCertCheck'
-  | 'qualificationCertCheck'
-  | 'titleCertCheck'
-  | 'inchPhotoCheck'
-  | 'signImgCheck';
-
 /** The body of "/medical/doctor/auth/submitAuth", fields in sending order. */
 export interface CertSubmission {
   /** YYYY-MM-DD. */

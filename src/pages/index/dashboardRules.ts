@@ -1,6 +1,6 @@
 import { truthValue, type CircleInfo } from '@/common/schemas/content';
 import type { WorkbenchDashboard } from '@/common/schemas/workbench';
-import { FILING_PASSED } from './filingGate';
+import { FILING_PASSED } from '@/common/filingGate';
 
 /** Which kind of top card shows: the consultation services or the own circle. */
 export type CardKind = 'service' | 'circle';

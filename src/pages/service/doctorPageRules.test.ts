@@ -9,7 +9,6 @@ import {
   kindChoices,
   presetKind,
   unreadBadge,
-  yuanText,
   type InquiryType,
 } from './doctorPageRules';
 
@@ -189,14 +188,5 @@ describe('small texts', () => {
     [120, '99+'],
   ])('an unread count of %j shows %j', (count, text) => {
     expect(unreadBadge(count)).toBe(text);
-  });
-
-  it.each([
-    [39.9, '39.9'],
-    [0.1 + 0.2, '0.3'],
-    [19.999, '20'],
-    [null, '0'],
-  ])('%j yuan shows as %s', (yuan, text) => {
-    expect(yuanText(yuan)).toBe(text);
   });
 });

@@ -1,9 +1,8 @@
-import { richTextOnlyText, translateToThousandOrTenThousand } from '@/common/format';
+import { richTextOnlyText, translateToThousandOrTenThousand, yuanText } from '@/common/format';
 import type { DoctorNotice } from '@/common/schemas/content';
 import type { DoctorDetail } from '@/common/schemas/doctorPage';
 import type { DoctorServiceInfo } from '@/common/schemas/workbench';
 import type { IntroEntry } from '@/components/IntroPopup/IntroPopup.vue';
-import { centsText, toCents } from './order/orderView';
 
 // What the doctor's public page shows of a doctor record: the texts worked out on arrival,
 // the consultation kinds with their prices and tips, and the bottom bar's button.
@@ -26,11 +25,6 @@ const NOTICE_REJECTED = 2;
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-/** Yuan with at most two decimals. */
-export function yuanText(yuan: number | null | undefined): string {
-  return centsText(toCents(yuan));
-}
 
 export interface OpenServices {
   pic: boolean;

@@ -1,4 +1,4 @@
-import { changeAgeSexText, formatTime } from '@/common/format';
+import { centsText, changeAgeSexText, formatTime, toCents } from '@/common/format';
 import {
   REFUND_TYPE_TEXT,
   RefundType,
@@ -74,16 +74,6 @@ export function orderRow(order: InquiryOrder): OrderRow {
     amountText: centsText(toCents(order.amount)),
     endTimeText: formatTime(order.endTime),
   };
-}
-
-/** Yuan (up to two decimals) as whole cents. */
-export function toCents(yuan: number | null | undefined): number {
-  return Math.round((yuan ?? 0) * 100);
-}
-
-/** Whole cents as yuan, with at most two decimals. */
-export function centsText(cents: number): string {
-  return String(cents / 100);
 }
 
 const STATE_TIPS: Record<Exclude<ServiceStatus, 4>, string> = {

@@ -1,5 +1,5 @@
-import { toast } from '@/common/common';
-import type { DocAuthInfo } from '@/common/schemas/certification';
+import { toast } from './common';
+import type { DocAuthInfo } from './schemas/certification';
 import { showModal } from '@/platform/feedback';
 import { navigateTo } from '@/platform/router';
 
