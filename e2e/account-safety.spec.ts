@@ -13,7 +13,6 @@ import {
   phoneForm,
   safeRows,
   SAFE,
-  sessionOf,
   stackRoutes,
   submitPhoneForm,
   TAKEN_PHONE,
@@ -21,6 +20,8 @@ import {
   WECHAT,
   wechatSignsIn,
 } from './account-support';
+import { sessionOf } from './fixtures/session';
+import { toasts } from './fixtures/toasts';
 
 const APP_ID = 'wx5e0b9c1f7a3d2e68';
 
@@ -260,7 +261,7 @@ test.describe('binding WeChat and Apple ID', () => {
       .poll(async () => (await deviceCalls(page)).map((c) => c.op))
       .toContain('getAppleUserInfo');
     expect(await receivedRequests('/app/user/checkBindAppleId')).toEqual([]);
-    await expect(page.locator('.fw-toast')).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
   });
 });
 

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { seed } from '../service/seed/index.ts';
 import { openHarness, topPage } from './fixtures/app';
-import { toast } from './fixtures/login';
 import { receivedRequests } from './fixtures/service';
+import { lastToast } from './fixtures/toasts';
+import { sessionOf, signedInStorage } from './fixtures/session';
 
 // Helpers of the account-safety browser tests: a signed-in safety page on a scripted phone,
 // the dialog, the phone-and-code form and the page stack.
@@ -48,13 +48,6 @@ export const appleSignsIn = (name: string) => ({
   'auth.getAppleUserInfo': { ok: true, userInfo: appleUser(name) },
 });
 
-export function sessionOf(accountId: number) {
-  const account = seed.accounts.find((entry) => entry.id === accountId);
-  if (!account) throw new Error(`no seeded account ${accountId}`);
-  const { id, token, nickname, avatar, mobile } = account;
-  return { id, token, nickname, avatar, mobile, userType: 'DOC' };
-}
-
 /** Opens the safety page as the only page, signed in as `accountId`, on a scripted phone. */
 export async function openSafe(
   page: Page,
@@ -62,7 +55,7 @@ export async function openSafe(
   { osName = 'ios', answers = {} }: { osName?: string; answers?: Record<string, unknown> } = {},
 ): Promise<void> {
   await openHarness(page, SAFE, {
-    storage: { userMsg: JSON.stringify(sessionOf(accountId)) },
+    storage: signedInStorage(sessionOf(accountId)),
     device: { system: { osName }, answers },
   });
   await expect(topPage(page)).toHaveAttribute('data-route', SAFE);
@@ -86,9 +79,10 @@ export function safeRows(page: Page) {
 export function dialog(page: Page) {
   const box = page.locator('.fw-modal:visible');
   return {
+    /** Named by its title. */
     box,
-    title: box.locator('.van-dialog__header'),
-    message: box.locator('.van-dialog__message'),
+    /** The line of the dialog that reads `text`, whole. */
+    line: (text: string) => box.getByText(text, { exact: true }),
     confirm: () => box.getByRole('button', { name: '确定' }).tap(),
     cancel: () => box.getByRole('button', { name: '取消' }).tap(),
   };
@@ -100,8 +94,8 @@ export async function answerDialog(
   { title = '提示', message, confirm }: { title?: string; message: string; confirm: boolean },
 ): Promise<void> {
   const d = dialog(page);
-  await expect(d.title).toHaveText(title);
-  await expect(d.message).toHaveText(message);
+  await expect(d.box).toHaveAccessibleName(title);
+  await expect(d.line(message)).toBeVisible();
   await (confirm ? d.confirm() : d.cancel());
 }
 
@@ -139,7 +133,7 @@ export function stackRoutes(page: Page): Promise<string[]> {
 
 /** Waits for a toast with this text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page)).toHaveText(text);
+  await expect(lastToast(page)).toHaveText(text);
 }
 
 /** The title in the system navigation bar of the page on screen. */

@@ -4,7 +4,8 @@ import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { expectLanding } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { CASE, CASE_CALL, DOCTOR_PAGE, ZHANG } from './doctor-page-support';
-import { openSignedIn, toastText } from './orders-support';
+import { openSignedIn } from './orders-support';
+import { toastText } from './fixtures/toasts';
 
 const PRIVACY_IMAGE = '为保护用户隐私，图片不做展示';
 

@@ -9,6 +9,7 @@ import {
   openSignedIn,
   storedDraft,
 } from './certification-support';
+import { loadingOverlay } from './fixtures/toasts';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -150,7 +151,7 @@ for (const [name, accountId, doctorName, expected] of CASES) {
 
 test('without a record the cards stay empty', async ({ page }) => {
   await openSignedIn(page, CERT_RESULT, DOCTOR.newcomer);
-  await expect(page.locator('.fw-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(topPage(page).locator('.cert-result__greeting')).toHaveText(', 您好！');
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).locator('.cert-result__title')).toHaveText(['平台认证', '备案资料审核']);
@@ -194,7 +195,7 @@ test.describe('a record that cannot be read', () => {
     await openSignedIn(page, CERT_RESULT, DOCTOR.fullyCertified);
     const failed = topPage(page).locator('.cert-result__failed');
     await expect(failed).toContainText('未能获取认证状态，请重新加载');
-    await expect(page.locator('.fw-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(topPage(page).locator('.cert-result__greeting')).toHaveText(', 您好！');
     await expect(cards(page)).toHaveCount(2);
     await expect(topPage(page).locator('.custom-tags, .cert-result__note')).toHaveCount(0);

@@ -167,7 +167,7 @@ test('every opening of the practising sample starts on the paper tab', async ({ 
   await expect(popup.locator('.sample-popup__tip')).toHaveCount(2);
 
   // Closed by a tap on the mask this time.
-  await page.locator('.van-overlay').click({ position: { x: 180, y: 20 } });
+  await page.locator('.custom-popup__mask:visible').click({ position: { x: 180, y: 20 } });
   await expect(popup).toBeHidden();
   await openSample(page, CHECKLIST[2]);
   await expect(popup.getByRole('tab', { name: '纸质版' })).toHaveAttribute('aria-selected', 'true');

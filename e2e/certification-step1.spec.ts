@@ -11,12 +11,10 @@ import {
   NEWCOMER_FORM,
   openPopup,
   openSignedIn,
-  recordToasts,
-  shownToasts,
   storedDraft,
-  toastText,
   type Draft,
 } from './certification-support';
+import { recordToasts, shownToasts, toastText } from './fixtures/toasts';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -49,7 +47,7 @@ async function expectForm(page: Page, form: Draft): Promise<void> {
 
 async function pickTitle(page: Page, title: string): Promise<void> {
   await titleRow(page).getByText('请选择您的职称').click();
-  await openPopup(page).locator('.van-picker-column__item', { hasText: title }).click();
+  await openPopup(page).getByRole('button', { name: title, exact: true }).click();
   await openPopup(page).getByText('确认').click();
   await expect(titleRow(page).locator('.custom-form-picker__value')).toHaveText(title);
 }
@@ -118,10 +116,7 @@ test('a new doctor fills the form, which is stored as typed and opens step 2', a
     await field(page, name).fill(String(NEWCOMER_FORM[name]));
   }
   await dateRow(page).getByText('请选择执业证发证日期').click();
-  const years = openPopup(page)
-    .locator('.van-picker-column')
-    .first()
-    .locator('.van-picker-column__item');
+  const years = openPopup(page).getByRole('button', { name: /^\d{4}$/ });
   await expect(years.first()).toHaveText('1900');
   await expect(years.last()).toHaveText('2024');
   await openPopup(page).getByText('确认').click();

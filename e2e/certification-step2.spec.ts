@@ -12,13 +12,13 @@ import {
   NEWCOMER_FORM,
   openSignedIn,
   pngFile,
-  sessionOf,
   storedDraft,
   SUBMIT_AUTH,
-  toastText,
   UPLOAD_IMAGE,
   type Draft,
 } from './certification-support';
+import { sessionOf, signedInStorage } from './fixtures/session';
+import { toastText } from './fixtures/toasts';
 
 const section = (page: Page, title: string) =>
   topPage(page).locator('.upload-section', { has: page.getByText(title, { exact: true }) });
@@ -324,7 +324,7 @@ test('on Android a new doctor walks from the start to the upload with the permis
   await openApp(page, {
     device: { system: { osName: 'android' } },
     storage: {
-      userMsg: JSON.stringify(sessionOf(DOCTOR.newcomer)),
+      ...signedInStorage(sessionOf(DOCTOR.newcomer)),
       authInfo: JSON.stringify(NEWCOMER_FORM),
     },
   });

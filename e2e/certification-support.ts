@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { certificationAccounts } from '../service/seed/certification.ts';
 import { expect, openHarness, topPage, type OpenOptions } from './fixtures/app';
+import { sessionOf, signedInStorage } from './fixtures/session';
 
 // Helpers of the certification browser tests: signed-in openings, pictures, the stored draft.
 
@@ -22,20 +22,6 @@ export const DOCTOR = {
   fullyCertified: 10039,
 } as const;
 
-/** The sign-in reply of a seeded account, as the sign-in pages store it. */
-export function sessionOf(accountId: number) {
-  const account = certificationAccounts.find((entry) => entry.id === accountId);
-  if (!account) throw new Error(`no seeded account ${accountId}`);
-  return {
-    id: account.id,
-    token: account.token,
-    nickname: account.nickname,
-    avatar: account.avatar,
-    mobile: account.mobile,
-    userType: 'DOC',
-  };
-}
-
 export type Draft = Record<string, string | string[]>;
 
 /** Opens `path` signed in as a seeded doctor, with a stored draft when given. */
@@ -49,7 +35,7 @@ export async function openSignedIn(
   await page.route('https://img.fenwyn.example/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: pngFile('seeded').buffer }),
   );
-  const storage: Record<string, unknown> = { userMsg: JSON.stringify(sessionOf(accountId)) };
+  const storage = signedInStorage(sessionOf(accountId));
   if (draft) storage.authInfo = JSON.stringify(draft);
   await openHarness(page, path, { ...options, storage: { ...storage, ...options.storage } });
   await expect(topPage(page)).toHaveAttribute('data-route', path.split('?')[0]);
@@ -69,11 +55,6 @@ const PNG = Buffer.from(
 
 export function pngFile(name: string) {
   return { name: `${name}.png`, mimeType: 'image/png', buffer: PNG };
-}
-
-/** The latest toast with this text (an earlier one may still be fading out). */
-export function toastText(page: Page, text: string) {
-  return page.locator('.van-toast__text', { hasText: text }).last();
 }
 
 /** Step 1's fields, all valid for the seeded newcomer. */
@@ -100,27 +81,5 @@ export const COMPLETE_DRAFT: Draft = {
   signature: [picture('sign')],
 };
 
-declare global {
-  interface Window {
-    __toasts?: string[];
-  }
-}
-
-/** Records every toast text that shows, in order, from the next opening on. */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const toasts: string[] = [];
-    window.__toasts = toasts;
-    new MutationObserver(() => {
-      document.querySelectorAll('.van-toast__text').forEach((el) => {
-        const text = el.textContent ?? '';
-        if (text && toasts[toasts.length - 1] !== text) toasts.push(text);
-      });
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-export const shownToasts = (page: Page) => page.evaluate(() => window.__toasts ?? []);
-
 /** The popup on screen (pickers and sheets), once it has slid in. */
-export const openPopup = (page: Page) => page.locator('.van-popup:visible');
+export const openPopup = (page: Page) => page.locator('.custom-popup__content:visible');

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { logAudio } from './audio-support';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
-import { openSignedIn, ORDER_DETAILS, toastText } from './orders-support';
+import { openSignedIn, ORDER_DETAILS } from './orders-support';
 import { orderOf, RECORD, RECORD_CALL, SUMMARY, SUMMARY_CALL } from './summary-support';
+import { toastText } from './fixtures/toasts';
 
 // The chat record of an order, read-only: from the order details, and of another doctor's
 // order of a patient the doctor shares with them.

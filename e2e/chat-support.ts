@@ -110,8 +110,3 @@ export async function findInChat(page: Page, target: Locator): Promise<Locator> 
   }
   throw new Error(`not in the chat: ${target.toString()}`);
 }
-
-/** The newest toast with this text (an earlier one may still be fading out). */
-export function toastText(page: Page, text: string) {
-  return page.locator('.fw-toast', { hasText: text }).last();
-}

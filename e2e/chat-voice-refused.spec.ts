@@ -1,13 +1,7 @@
 import { expect, test } from './fixtures/app';
 import { receivedRequests } from './fixtures/service';
-import {
-  bottom,
-  openChat,
-  openVoicePanel,
-  pressToTalk,
-  toastText,
-  withFakeMicrophone,
-} from './chat-support';
+import { bottom, openChat, openVoicePanel, pressToTalk, withFakeMicrophone } from './chat-support';
+import { toastText } from './fixtures/toasts';
 
 // The browser's question for the microphone goes unanswered: the app may not use it.
 test.use(withFakeMicrophone({ granted: false }));

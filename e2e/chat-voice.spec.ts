@@ -10,9 +10,9 @@ import {
   orderOf,
   pressToTalk,
   SEND_CALL,
-  toastText,
   withFakeMicrophone,
 } from './chat-support';
+import { toastText } from './fixtures/toasts';
 
 // Recording with Chromium's fake microphone, which plays a tone.
 test.use(withFakeMicrophone({ granted: true }));

@@ -4,7 +4,8 @@ import { dialog } from './account-support';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { askService, openSignedIn } from './orders-support';
-import { bottom, CAO, openChat, toastText, WORDS, WORDS_EDITOR } from './chat-support';
+import { bottom, CAO, openChat, WORDS, WORDS_EDITOR } from './chat-support';
+import { toastText } from './fixtures/toasts';
 
 const SEEDED = chatSeed.chat.commonWords.map((words) => words.text);
 const SAVE_CALL = '/sys/im/saveCommonWords';
@@ -101,7 +102,7 @@ test('a refused save keeps the editor open with its text', async ({ page }) => {
 test('deleting asks first, then the list comes back without the phrase', async ({ page }) => {
   await openWords(page);
   await item(page, SEEDED[2]).getByText('删除').click();
-  await expect(dialog(page).message).toHaveText('确定要删除吗？');
+  await expect(dialog(page).line('确定要删除吗？')).toBeVisible();
   await dialog(page).cancel();
   expect(await receivedRequests('/sys/im/delCommonWords/*')).toEqual([]);
 

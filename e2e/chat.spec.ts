@@ -18,9 +18,9 @@ import {
   SEND_CALL,
   smallButtons,
   strip,
-  toastText,
   ZHANG,
 } from './chat-support';
+import { toastText } from './fixtures/toasts';
 
 const NOT_CHATTING = '当前不在接诊中，无法与患者聊天…';
 const CLOSED_ACCOUNT = '用户已注销,无法联系';

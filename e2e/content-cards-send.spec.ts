@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { seed } from '../service/seed/index.ts';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
-import { openSignedIn, reachBottom, toastText } from './orders-support';
+import { openSignedIn, reachBottom } from './orders-support';
+import { toastText } from './fixtures/toasts';
 
 const PICKER = '/pages/service/chat/content';
 const LIST_CALL = '/content/contentManage/list';

@@ -3,7 +3,8 @@ import { dialog } from './account-support';
 import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { expectLanding } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';
-import { askService, openSignedIn, toastText } from './orders-support';
+import { askService, openSignedIn } from './orders-support';
+import { toastText } from './fixtures/toasts';
 
 const GALLERY = '/harness/cards/gallery';
 
@@ -184,7 +185,7 @@ test.describe('own content', () => {
   }) => {
     await openGallery(page);
     await button(page, 'own-article', '删除').tap();
-    await expect(dialog(page).title).toHaveText('确定删除该篇文章么');
+    await expect(dialog(page).box).toHaveAccessibleName('确定删除该篇文章么');
     await dialog(page).cancel();
     expect(await receivedRequests('/content/contentManage/wiki/del/*')).toEqual([]);
 
@@ -209,7 +210,7 @@ test.describe('own content', () => {
     });
     await openGallery(page);
     await button(page, 'own-post', '删除').tap();
-    await expect(dialog(page).title).toHaveText('确定删除该篇内容么');
+    await expect(dialog(page).box).toHaveAccessibleName('确定删除该篇内容么');
     await dialog(page).confirm();
     await expect(toastText(page, '无权删除')).toBeVisible();
     await expect(toastText(page, '操作成功')).toHaveCount(0);
@@ -243,10 +244,12 @@ test.describe('blacklist dialogs', () => {
   }) => {
     await openGallery(page);
     await open(page, '举报拉黑');
-    await expect(dialog(page).title).toHaveText('确认加入黑名单');
-    await expect(dialog(page).message).toHaveText(
-      '加入黑名单后，将自动解除关注关系，对方不能再关注你。但仍可以查看你的公开信息。',
-    );
+    await expect(dialog(page).box).toHaveAccessibleName('确认加入黑名单');
+    await expect(
+      dialog(page).line(
+        '加入黑名单后，将自动解除关注关系，对方不能再关注你。但仍可以查看你的公开信息。',
+      ),
+    ).toBeVisible();
     await dialog(page).confirm();
     await expect(toastText(page, '已加入黑名单')).toBeVisible();
     await expect(hidden(page)).toHaveText('1');
@@ -258,10 +261,10 @@ test.describe('blacklist dialogs', () => {
   test('from the home page menu: two dialogs; "取消" in the second ends it', async ({ page }) => {
     await openGallery(page);
     await open(page, '主页移除');
-    await expect(dialog(page).title).toHaveText('移除黑名单');
+    await expect(dialog(page).box).toHaveAccessibleName('移除黑名单');
     await dialog(page).confirm();
-    await expect(dialog(page).title).toHaveText('确认移除黑名单');
-    await expect(dialog(page).message).toHaveText('移除黑名单后，对方可以关注你');
+    await expect(dialog(page).box).toHaveAccessibleName('确认移除黑名单');
+    await expect(dialog(page).line('移除黑名单后，对方可以关注你')).toBeVisible();
     await dialog(page).cancel();
     await expect(hidden(page)).toHaveText('1');
     expect(await receivedRequests('/content/user/removeBlack/*')).toEqual([]);

@@ -13,7 +13,8 @@ import {
   STATS_CALL,
   ZHANG,
 } from './doctor-page-support';
-import { openSignedIn, scroller, toastText } from './orders-support';
+import { openSignedIn, scroller } from './orders-support';
+import { toastText } from './fixtures/toasts';
 
 const NOT_ALLOWED = '抱歉，医生无法进行此操作';
 
@@ -34,7 +35,7 @@ const navBar = (page: Page) => topPage(page).locator('.custom-nav-bar__fixed');
 
 async function closePopup(page: Page): Promise<void> {
   await topPage(page)
-    .locator('.van-overlay:visible')
+    .locator('.custom-popup__mask:visible')
     .click({ position: { x: 20, y: 20 } });
 }
 

@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { deviceCalls, expect, openApp, test, topPage } from './fixtures/app';
 import { clearInjections, injectAnswer, receivedRequests } from './fixtures/service';
+import { sessionOf, signedInStorage, storedSession } from './fixtures/session';
+import { loadingOverlay, recordToasts, shownToasts } from './fixtures/toasts';
 
 const ENTRY = '/pages/index';
 const LOGIN = '/pages/login/index';
@@ -12,64 +14,45 @@ const BIND_INFO = '/app/user/getBindInfo';
 const AUTH_INFO = '/medical/doctor/auth/getAuthInfo';
 const DASHBOARD = '/content/workbench/dashboard';
 
-interface Seen {
-  frames: string[];
-  toasts: string[];
-}
-
 declare global {
   interface Window {
-    __seen?: Seen;
+    __frames?: string[];
   }
 }
 
-// Every page frame that mounts and every toast text that shows, in order: the target pages
+// Every page frame that mounts, in order (and every toast, by `recordToasts`): the target pages
 // may open further pages and toasts replace each other, so the screen alone tells too little.
-async function watchScreen(page: Page): Promise<void> {
+async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: Seen = { frames: [], toasts: [] };
-    window.__seen = seen;
+    const frames: string[] = [];
+    window.__frames = frames;
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (node instanceof HTMLElement && node.classList.contains('page-frame')) {
-            seen.frames.push(node.dataset.route ?? '');
+            frames.push(node.dataset.route ?? '');
           }
         }
       }
-      document.querySelectorAll('.van-toast__text').forEach((el) => {
-        const text = el.textContent ?? '';
-        if (text && seen.toasts[seen.toasts.length - 1] !== text) seen.toasts.push(text);
-      });
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    }).observe(document, { childList: true, subtree: true });
   });
 }
 
-const seen = (page: Page) => page.evaluate(() => window.__seen ?? { frames: [], toasts: [] });
+const framesShown = (page: Page) => page.evaluate(() => window.__frames ?? []);
 
 const isBuilt = (route: string) => existsSync(`src${route}.vue`);
 
 /** The entry page relaunched `route`: it replaced the entry page, or, not built yet, was refused. */
 async function expectRelaunched(page: Page, route: string): Promise<void> {
   if (isBuilt(route)) {
-    await expect.poll(async () => (await seen(page)).frames.slice(0, 2)).toEqual([ENTRY, route]);
+    await expect.poll(async () => (await framesShown(page)).slice(0, 2)).toEqual([ENTRY, route]);
     await expect(page.locator(`[data-route="${ENTRY}"]`)).toHaveCount(0);
   } else {
-    await expect.poll(async () => (await seen(page)).toasts).toContain('该页面暂未开放');
+    await expect.poll(() => shownToasts(page)).toContain('该页面暂未开放');
     await expect(topPage(page)).toHaveAttribute('data-route', ENTRY);
-    expect((await seen(page)).frames).toEqual([ENTRY]);
+    expect(await framesShown(page)).toEqual([ENTRY]);
   }
 }
-
-function sessionOf(id: number, token: string, extra: Record<string, unknown> = {}) {
-  return { token, id, nickname: '医生', avatar: '', ...extra };
-}
-
-const storedSession = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('userMsg');
-    return raw === null ? null : JSON.parse(JSON.parse(raw) as string);
-  });
 
 async function paths(): Promise<string[]> {
   return (await receivedRequests()).map((r) => r.path);
@@ -89,7 +72,8 @@ async function replaceDataOnce(page: Page, path: string, data: unknown): Promise
 }
 
 test.beforeEach(async ({ page }) => {
-  await watchScreen(page);
+  await watchFrames(page);
+  await recordToasts(page);
 });
 
 test('without a session the login page opens and nothing is asked', async ({ page }) => {
@@ -101,7 +85,7 @@ test('without a session the login page opens and nothing is asked', async ({ pag
 test.describe('with a session', () => {
   test('the binding query carries the session token and the client headers', async ({ page }) => {
     await openApp(page, {
-      storage: { userMsg: JSON.stringify(sessionOf(10003, 'tok-10003-wang')) },
+      storage: signedInStorage(sessionOf(10003)),
     });
     await expect.poll(paths).toEqual([BIND_INFO, AUTH_INFO]);
     const [bind] = await receivedRequests(BIND_INFO);
@@ -112,29 +96,29 @@ test.describe('with a session', () => {
   });
 
   test.describe('an account that must sign in again', () => {
-    for (const [name, id, token, toast] of [
-      ['has no bound phone', 10004, 'tok-10004-zhao', null],
-      ['cannot be queried', 10005, 'tok-10005-chen', '账号状态异常，请联系客服'],
+    for (const [name, id, toast] of [
+      ['has no bound phone', 10004, null],
+      ['cannot be queried', 10005, '账号状态异常，请联系客服'],
     ] as const) {
       test(`drops the session and opens the login page when it ${name}`, async ({ page }) => {
-        await openApp(page, { storage: { userMsg: JSON.stringify(sessionOf(id, token)) } });
+        await openApp(page, { storage: signedInStorage(sessionOf(id)) });
         await expectRelaunched(page, LOGIN);
         expect(await storedSession(page)).toBeNull();
         expect(await paths()).toEqual([BIND_INFO]);
-        if (toast) expect((await seen(page)).toasts).toContain(toast);
+        if (toast) expect(await shownToasts(page)).toContain(toast);
       });
     }
   });
 
-  for (const [name, id, token, target] of [
-    ['never submitted certification', 10003, 'tok-10003-wang', CERT_START],
-    ['is in review', 10002, 'tok-10002-li', CERT_RESULT],
-    ['failed the review', 10006, 'tok-10006-liu', CERT_RESULT],
-    ['passed without a doctor record yet', 10007, 'tok-10007-sun', CERT_RESULT],
+  for (const [name, id, target] of [
+    ['never submitted certification', 10003, CERT_START],
+    ['is in review', 10002, CERT_RESULT],
+    ['failed the review', 10006, CERT_RESULT],
+    ['passed without a doctor record yet', 10007, CERT_RESULT],
   ] as const) {
     test(`a doctor who ${name} lands on ${target}`, async ({ page }) => {
-      const session = sessionOf(id, token);
-      await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+      const session = sessionOf(id);
+      await openApp(page, { storage: signedInStorage(session) });
       await expectRelaunched(page, target);
       // The entry page's own calls; the page it opened loads what it shows after them.
       expect((await paths()).slice(0, 2)).toEqual([BIND_INFO, AUTH_INFO]);
@@ -145,15 +129,15 @@ test.describe('with a session', () => {
   test('a certified doctor reaches the workbench and the doctor id joins the session', async ({
     page,
   }) => {
-    const session = sessionOf(10001, 'tok-10001-zhang');
-    await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+    const session = sessionOf(10001);
+    await openApp(page, { storage: signedInStorage(session) });
     await expectRelaunched(page, WORKBENCH);
     expect(await storedSession(page)).toEqual({ ...session, doctorId: 501 });
   });
 
   test('a doctor id already in the session stays as it was', async ({ page }) => {
-    const session = sessionOf(10001, 'tok-10001-zhang', { doctorId: 777 });
-    await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+    const session = sessionOf(10001, { doctorId: 777 });
+    await openApp(page, { storage: signedInStorage(session) });
     await expectRelaunched(page, WORKBENCH);
     expect(await storedSession(page)).toEqual(session);
   });
@@ -163,7 +147,7 @@ test.describe('with a session', () => {
   }) => {
     // The workbench page is fetched beside the calls; the calls wait for one another.
     const session = sessionOf(10001, 'tok-10001-zhang', { doctorId: 501 });
-    await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
+    await openApp(page, { storage: signedInStorage(session) });
     await expectRelaunched(page, WORKBENCH);
     await expect
       .poll(async () => (await paths()).slice(0, 3))
@@ -175,10 +159,10 @@ test.describe('with a session', () => {
   }) => {
     await injectAnswer({ path: AUTH_INFO, kind: 'error', code: 500, msg: '服务繁忙' });
     await openApp(page, {
-      storage: { userMsg: JSON.stringify(sessionOf(10001, 'tok-10001-zhang')) },
+      storage: signedInStorage(sessionOf(10001)),
     });
     await expectRelaunched(page, CERT_START);
-    expect((await seen(page)).toasts).toContain('服务繁忙');
+    expect(await shownToasts(page)).toContain('服务繁忙');
   });
 
   for (const [name, data] of [
@@ -191,10 +175,10 @@ test.describe('with a session', () => {
     }) => {
       await replaceDataOnce(page, AUTH_INFO, data);
       await openApp(page, {
-        storage: { userMsg: JSON.stringify(sessionOf(10001, 'tok-10001-zhang')) },
+        storage: signedInStorage(sessionOf(10001)),
       });
       await expectRelaunched(page, CERT_START);
-      expect((await seen(page)).toasts).toContain('数据异常');
+      expect(await shownToasts(page)).toContain('数据异常');
     });
   }
 
@@ -203,7 +187,7 @@ test.describe('with a session', () => {
     ['characters that are not ASCII', '令牌-10003'],
   ]) {
     test(`a stored token with ${name} is dropped and the login page opens`, async ({ page }) => {
-      await openApp(page, { storage: { userMsg: JSON.stringify(sessionOf(10003, token)) } });
+      await openApp(page, { storage: signedInStorage(sessionOf(10003, { token })) });
       await expectRelaunched(page, LOGIN);
       expect(await storedSession(page)).toBeNull();
       expect(await paths()).not.toContain(BIND_INFO);
@@ -214,31 +198,31 @@ test.describe('with a session', () => {
     await injectAnswer({ path: BIND_INFO, kind: '401', msg: '登录已失效，请重新登录' });
     await openApp(page, {
       storage: {
-        userMsg: JSON.stringify(sessionOf(10001, 'tok-10001-zhang')),
+        ...signedInStorage(sessionOf(10001)),
         authInfo: JSON.stringify({ name: '张明远' }),
       },
     });
-    await expect.poll(async () => (await seen(page)).toasts).toContain('登录已失效，请重新登录');
+    await expect.poll(() => shownToasts(page)).toContain('登录已失效，请重新登录');
     expect(await storedSession(page)).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('authInfo'))).toBeNull();
     if (isBuilt(LOGIN)) {
-      await expect.poll(async () => (await seen(page)).frames.slice(0, 2)).toEqual([ENTRY, LOGIN]);
+      await expect.poll(async () => (await framesShown(page)).slice(0, 2)).toEqual([ENTRY, LOGIN]);
     } else {
-      await expect.poll(async () => (await seen(page)).toasts).toContain('该页面暂未开放');
+      await expect.poll(() => shownToasts(page)).toContain('该页面暂未开放');
     }
     expect(await paths()).toEqual([BIND_INFO]);
   });
 });
 
 test.describe('after a network failure', () => {
-  const session = sessionOf(10003, 'tok-10003-wang');
+  const session = sessionOf(10003);
 
   test.beforeEach(async ({ page }) => {
     await injectAnswer({ path: BIND_INFO, kind: 'noAnswer' });
-    await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
-    await expect.poll(async () => (await seen(page)).toasts).toContain('系统异常');
+    await openApp(page, { storage: signedInStorage(session) });
+    await expect.poll(() => shownToasts(page)).toContain('系统异常');
     await expect(topPage(page)).toHaveAttribute('data-route', ENTRY);
-    await expect(page.locator('.fw-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     expect(await storedSession(page)).toEqual(session);
     await clearInjections();
   });
@@ -257,7 +241,7 @@ test.describe('after a network failure', () => {
 });
 
 test.describe('a binding query answered without an envelope', () => {
-  const session = sessionOf(10003, 'tok-10003-wang');
+  const session = sessionOf(10003);
 
   for (const [name, answer] of [
     [
@@ -276,9 +260,9 @@ test.describe('a binding query answered without an envelope', () => {
   ] as const) {
     test(`${name} keeps the session, shows "数据异常" and a tap routes again`, async ({ page }) => {
       await answer(page);
-      await openApp(page, { storage: { userMsg: JSON.stringify(session) } });
-      await expect.poll(async () => (await seen(page)).toasts).toContain('数据异常');
-      await expect(page.locator('.fw-loading')).toHaveCount(0);
+      await openApp(page, { storage: signedInStorage(session) });
+      await expect.poll(() => shownToasts(page)).toContain('数据异常');
+      await expect(loadingOverlay(page)).toHaveCount(0);
       await expect(topPage(page)).toHaveAttribute('data-route', ENTRY);
       expect(await storedSession(page)).toEqual(session);
 

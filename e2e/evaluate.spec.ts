@@ -12,7 +12,8 @@ import {
   starsOf,
   ZHANG,
 } from './doctor-page-support';
-import { openSignedIn, reachBottom, toastText } from './orders-support';
+import { openSignedIn, reachBottom } from './orders-support';
+import { toastText } from './fixtures/toasts';
 
 const items = (page: Page) => topPage(page).locator('.evaluate-list-item');
 const item = (page: Page, name: string) =>

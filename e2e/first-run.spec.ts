@@ -16,7 +16,8 @@ import { NAME_CHECK_SAMPLES, SAMPLE_SIGN_INS, SMS_CODE } from '../service/seed/s
 import { safeRows } from './account-support';
 import { findInChat } from './chat-support';
 import { topPage, unbuiltOpenings } from './fixtures/app';
-import { expectLanding, toast } from './fixtures/login';
+import { expectLanding } from './fixtures/login';
+import { lastToast, toastText } from './fixtures/toasts';
 
 // A newcomer's first run: `npm start` as the README tells it, walked in a browser with the
 // README's sample sign-ins, nothing fetched from outside this machine.
@@ -150,7 +151,7 @@ function road(page: Page, faults: string[]) {
   const arrive = async (route: string) => {
     await expect(screen()).toHaveAttribute('data-route', route);
     await expectPicturesLoaded(page);
-    await expect(page.locator('.fw-toast', { hasText: '数据异常' })).toHaveCount(0);
+    await expect(toastText(page, '数据异常')).toHaveCount(0);
     expect(faults).toEqual([]);
   };
   return {
@@ -293,9 +294,7 @@ test.describe('npm start', () => {
           '/pages/authentication/infomation',
         );
       } else {
-        await expect(
-          page.locator('.fw-toast', { hasText: '请填写正确匹配的姓名与身份证' }),
-        ).toBeVisible();
+        await expect(toastText(page, '请填写正确匹配的姓名与身份证')).toBeVisible();
         await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/message');
       }
       await machine.done();
@@ -465,7 +464,7 @@ test.describe('npm start', () => {
     ]) {
       await expect(safeRows(page).value(row)).toHaveText('去绑定');
       await safeRows(page).value(row).tap();
-      await expect(toast(page)).toHaveText('绑定成功');
+      await expect(lastToast(page)).toHaveText('绑定成功');
       // A new safety page opens, showing the binding.
       await expect(safeRows(page).value(row)).toHaveText(bound);
     }

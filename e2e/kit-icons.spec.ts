@@ -15,7 +15,11 @@ test("a picked image's delete mark is drawn, and no icon font is there", async (
   await topPage(page).locator('.upload-image__add').tap();
   await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
 
-  const mark = topPage(page).locator('.van-uploader__preview-delete-icon');
+  // The kit's own mark, drawn inside the image's delete button.
+  const mark = topPage(page)
+    .locator('.upload-image')
+    .getByRole('button', { name: '删除' })
+    .locator(':scope > *');
   await expect(mark).toBeVisible();
   const glyph = await mark.evaluate((el) => {
     const style = getComputedStyle(el, '::before');

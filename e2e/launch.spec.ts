@@ -1,6 +1,7 @@
 import { deviceCalls, expect, openApp, test, topPage } from './fixtures/app';
 import { CENTRE } from './message-support';
-import { sessionOf, WITH_ORDERS } from './orders-support';
+import { WITH_ORDERS } from './orders-support';
+import { doctorSessionOf, signedInStorage } from './fixtures/session';
 
 test.describe('launch and push', () => {
   test('Android creates the doctor channel and registers for push', async ({ page }) => {
@@ -40,7 +41,7 @@ test.describe('launch and push', () => {
       test(`${name} at a cold start opens the centre over the workbench`, async ({ page }) => {
         await openApp(page, {
           device,
-          storage: { userMsg: JSON.stringify(sessionOf(WITH_ORDERS)) },
+          storage: signedInStorage(doctorSessionOf(WITH_ORDERS)),
         });
         if (tap) {
           await expect

@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, topPage } from './fixtures/app';
-import { phoneWithoutOneTap, toast } from './fixtures/login';
+import { phoneWithoutOneTap } from './fixtures/login';
 import { injectAnswer, receivedRequests, type InjectionRequest } from './fixtures/service';
+import { lastToast, loadingOverlay } from './fixtures/toasts';
 
 // The loading overlay of the request layer, seen on the code sign-in form: asking for a code
 // covers the screen until the call has ended, however it ends.
 
 const MOBILE = '13800138001';
 const SEND_CODE = `/user/sendCode/${MOBILE}`;
-
-const overlay = (page: Page) => page.locator('.fw-loading');
 
 async function openCodeForm(page: Page) {
   await openApp(page, { device: phoneWithoutOneTap('android') });
@@ -32,11 +31,11 @@ test('covers the screen while the call runs, taking every tap, and ends with its
   const { codeButton } = await openCodeForm(page);
   await injectAnswer({ path: SEND_CODE, kind: 'delay', delayMs: 1500, times: 1 });
   await codeButton.tap();
-  await expect(overlay(page)).toBeVisible();
+  await expect(loadingOverlay(page)).toBeVisible();
   expect(await tappedInTheMiddle(page)).toBe('overlay');
   await codeButton.tap({ force: true });
   await expect(codeButton).toHaveText('60s');
-  await expect(overlay(page)).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   expect(await tappedInTheMiddle(page)).toBe('page');
   expect(await receivedRequests(SEND_CODE)).toHaveLength(1);
 });
@@ -50,8 +49,8 @@ for (const [name, injection, message] of [
     const { codeButton } = await openCodeForm(page);
     await injectAnswer({ path: SEND_CODE, times: 1, ...injection } as InjectionRequest);
     await codeButton.tap();
-    await expect(toast(page)).toHaveText(message);
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(lastToast(page)).toHaveText(message);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     expect(await tappedInTheMiddle(page)).toBe('page');
   });
 }
@@ -60,7 +59,7 @@ test('ends after a rejected session, before the login page opens', async ({ page
   const { codeButton } = await openCodeForm(page);
   await injectAnswer({ path: SEND_CODE, kind: '401', msg: '登录已过期', times: 1 });
   await codeButton.tap();
-  await expect(toast(page)).toHaveText('登录已过期');
-  await expect(overlay(page)).toHaveCount(0);
+  await expect(lastToast(page)).toHaveText('登录已过期');
+  await expect(loadingOverlay(page)).toHaveCount(0);
   expect(await tappedInTheMiddle(page)).toBe('page');
 });

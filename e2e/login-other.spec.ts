@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { deviceCalls, expect, openApp, test, topPage, unbuiltOpenings } from './fixtures/app';
-import {
-  aliasCalls,
-  deviceOps,
-  expectLanding,
-  phone,
-  phoneWithoutOneTap,
-  storedSession,
-  toast,
-} from './fixtures/login';
+import { aliasCalls, deviceOps, expectLanding, phone, phoneWithoutOneTap } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';
+import { storedSession } from './fixtures/session';
+import { lastToast, toasts } from './fixtures/toasts';
 
 const OTHER = '/pages/login/other';
 const SMS_CODE = '123456';
@@ -54,11 +48,11 @@ test.describe('sign-in by SMS code', () => {
     ] as const) {
       await f.phone.fill(mobile);
       await f.submit.tap();
-      await expect(toast(page)).toHaveText(message);
+      await expect(lastToast(page)).toHaveText(message);
     }
     await f.phone.fill('1380013');
     await f.codeButton.tap();
-    await expect(toast(page)).toHaveText('手机号格式不正确');
+    await expect(lastToast(page)).toHaveText('手机号格式不正确');
     expect(await receivedRequests('/user/sendCode/*')).toEqual([]);
   });
 
@@ -92,7 +86,7 @@ test.describe('sign-in by SMS code', () => {
     await injectAnswer({ path: '/user/sendCode/*', kind: 'noAnswer', times: 1 });
     await f.phone.fill('13800138001');
     await f.codeButton.tap();
-    await expect(toast(page)).toHaveText('系统异常');
+    await expect(lastToast(page)).toHaveText('系统异常');
     await expect(f.codeButton).toHaveText('获取验证码');
 
     await injectAnswer({
@@ -103,7 +97,7 @@ test.describe('sign-in by SMS code', () => {
       times: 1,
     });
     await f.codeButton.tap();
-    await expect(toast(page)).toHaveText('发送太频繁');
+    await expect(lastToast(page)).toHaveText('发送太频繁');
     await expect(f.codeButton).toHaveText('60s');
   });
 
@@ -136,7 +130,7 @@ test.describe('sign-in by SMS code', () => {
     await f.code.fill('000000');
     await f.agree.tap();
     await f.submit.tap();
-    await expect(toast(page)).toHaveText('验证码错误');
+    await expect(lastToast(page)).toHaveText('验证码错误');
     expect(await storedSession(page)).toBeNull();
     await expect(topPage(page)).toHaveAttribute('data-route', OTHER);
     await expect(f.code).toHaveValue('000000');
@@ -287,7 +281,7 @@ test.describe('sign-in by WeChat and Apple', () => {
       await openCodeSignIn(page, 'ios', { ...answers, 'auth.isWechatInstalled': true });
       await form(page).agree.tap();
       await form(page).icon(icon).tap();
-      await expect(toast(page)).toHaveText(message);
+      await expect(lastToast(page)).toHaveText(message);
       expect(await storedSession(page)).toBeNull();
       expect(await receivedRequests('/app/user/*')).toEqual([]);
     });
@@ -301,7 +295,7 @@ test.describe('sign-in by WeChat and Apple', () => {
     await form(page).agree.tap();
     await form(page).icon('苹果授权登录').tap();
     await expect.poll(() => deviceOps(page)).toContain('auth.getAppleUserInfo');
-    await expect(page.locator('.fw-toast')).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     expect(await receivedRequests('/app/user/*')).toEqual([]);
   });
 
@@ -311,7 +305,7 @@ test.describe('sign-in by WeChat and Apple', () => {
     });
     await form(page).agree.tap();
     await form(page).icon('微信授权登录').tap();
-    await expect(toast(page)).toHaveText('微信授权已失效，请重新授权');
+    await expect(lastToast(page)).toHaveText('微信授权已失效，请重新授权');
     expect(await storedSession(page)).toBeNull();
     expect(await aliasCalls(page)).toEqual([]);
     await expect(topPage(page)).toHaveAttribute('data-route', OTHER);

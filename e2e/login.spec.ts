@@ -6,11 +6,11 @@ import {
   phone,
   phoneWithoutOneTap,
   reportOneTap,
-  storedSession,
-  toast,
 } from './fixtures/login';
 import { servedFile } from '../service/served.ts';
 import { injectAnswer, receivedRequests } from './fixtures/service';
+import { sessionOf, signedInStorage, storedSession } from './fixtures/session';
+import { lastToast } from './fixtures/toasts';
 
 const ONE_TAP = '/pages/login/index';
 const OTHER = '/pages/login/other';
@@ -146,7 +146,7 @@ test.describe('one-tap sign-in', () => {
     await openApp(page, {
       device: phone('android', [{ callback: 'result', resultCode: '600000', token: 'forged' }]),
     });
-    await expect(toast(page)).toHaveText('一键登录失败，请使用其他方式登录');
+    await expect(lastToast(page)).toHaveText('一键登录失败，请使用其他方式登录');
     expect(await storedSession(page)).toBeNull();
     const ops = await deviceOps(page);
     expect(ops).not.toContain('auth.quitLoginPage');
@@ -176,7 +176,7 @@ test.describe('one-tap sign-in', () => {
           { callback: 'result', resultCode: '600000', token: 'one-tap-zhang' },
         ]),
       });
-      await expect(toast(page)).toHaveText('数据异常');
+      await expect(lastToast(page)).toHaveText('数据异常');
       expect(await storedSession(page)).toBeNull();
       expect(await deviceOps(page)).not.toContain('push.addAlias');
       expect(await receivedRequests('/medical/doctor/auth/getAuthInfo')).toEqual([]);
@@ -194,9 +194,9 @@ test.describe('a session the service rejects', () => {
       await injectAnswer({ path: '/app/user/getBindInfo', kind: '401', msg: '登录已过期' });
       await openApp(page, {
         device: phone(osName),
-        storage: { userMsg: JSON.stringify({ id: 10001, token: 'tok-10001-zhang' }) },
+        storage: signedInStorage(sessionOf(10001)),
       });
-      await expect(toast(page)).toHaveText('登录已过期');
+      await expect(lastToast(page)).toHaveText('登录已过期');
       await expect.poll(() => aliasCalls(page)).toEqual([{ op: 'removeAlias', alias }]);
       expect(await storedSession(page)).toBeNull();
       const ops = await deviceOps(page);

@@ -14,7 +14,8 @@ import {
   SYSTEM,
   WITHOUT_MESSAGES,
 } from './message-support';
-import { askService, expectChatOf, openSignedIn, scroller, toastText } from './orders-support';
+import { askService, expectChatOf, openSignedIn, scroller } from './orders-support';
+import { toastText } from './fixtures/toasts';
 
 const badge = (row: ReturnType<typeof sessionRow>) => row.locator('.msg-item__badge');
 const preview = (row: ReturnType<typeof sessionRow>) => row.locator('.msg-item__preview');

@@ -11,7 +11,8 @@ import {
   STATS_CALL,
   SYSTEM,
 } from './message-support';
-import { openSignedIn, sessionOf, WITH_ORDERS } from './orders-support';
+import { openSignedIn, WITH_ORDERS } from './orders-support';
+import { doctorSessionOf, signedInStorage } from './fixtures/session';
 
 const hint = (page: Page) => topPage(page).locator('.push-tips');
 
@@ -87,7 +88,7 @@ test.describe('a tapped notification', () => {
     test(`on ${osName} opens the message centre over the page on screen`, async ({ page }) => {
       await openApp(page, {
         device: phone(osName, true),
-        storage: { userMsg: JSON.stringify(sessionOf(WITH_ORDERS)) },
+        storage: signedInStorage(doctorSessionOf(WITH_ORDERS)),
       });
       await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index');
       await pushEvent(page, { event });

@@ -10,7 +10,8 @@ import {
   REMINDS,
   REMINDS_CALL,
 } from './message-support';
-import { openSignedIn, reachBottom, toastText } from './orders-support';
+import { openSignedIn, reachBottom } from './orders-support';
+import { toastText } from './fixtures/toasts';
 
 const title = (page: Parameters<typeof topPage>[0]) => topPage(page).locator('.system-bar__title');
 const dot = (card: ReturnType<typeof remindCards>) => card.locator('.content-msg-card__dot');

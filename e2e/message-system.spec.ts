@@ -10,8 +10,9 @@ import {
   SYSTEM,
   WITHOUT_MESSAGES,
 } from './message-support';
-import { openSignedIn, reachBottom, toastText } from './orders-support';
+import { openSignedIn, reachBottom } from './orders-support';
 import { messageSeed } from '../service/seed/message.ts';
+import { toastText } from './fixtures/toasts';
 
 const seededNotices = messageSeed.messages.notices[10001];
 

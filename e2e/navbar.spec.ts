@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import type { ScriptedDevice } from '../src/platform/scripted';
 import { deviceCalls, expect, openHarness, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
+import { doctorSessionOf, signedInStorage } from './fixtures/session';
+import { lastToast, toasts } from './fixtures/toasts';
 
-const SESSION = { token: 'tok-10001-zhang', id: 10001, doctorId: 501 };
 const DEFAULT_COVER = 'https://img.fenwyn.example/static/weixin/share/20230314-113659.png';
 const MINI_PROGRAM = { id: 'gh_3c9e1f4b7a20', webUrl: 'https://h5.fenwyn.example/' };
 
@@ -21,7 +22,7 @@ async function openBar(page: Page, setup: HostSetup, { signedIn = true, device }
   const entry = `/harness/navbar/bar?setup=${encodeURIComponent(JSON.stringify(setup))}`;
   await openHarness(page, entry, {
     device,
-    storage: signedIn ? { userMsg: JSON.stringify(SESSION) } : {},
+    storage: signedIn ? signedInStorage(doctorSessionOf(10001)) : {},
   });
   await expect(bar(page)).toBeVisible();
 }
@@ -236,7 +237,7 @@ test.describe('share icon', () => {
     );
     await bar(page).getByRole('button', { name: '分享' }).tap();
     await expect.poll(() => deviceCalls(page)).toHaveLength(1);
-    await expect(page.locator('.fw-toast')).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
   });
 
   test('is not offered without isShowShare', async ({ page }) => {
@@ -272,7 +273,7 @@ test.describe('favourite', () => {
     await injectAnswer({ path: '/content/common/fav', kind: 'error', code: 500, msg: '收藏失败' });
     await openBar(page, collectBar(false));
     await bar(page).getByRole('button', { name: '收藏' }).tap();
-    await expect(page.locator('.fw-toast')).toHaveText('收藏失败');
+    await expect(lastToast(page)).toHaveText('收藏失败');
     await expect(bar(page).getByRole('button', { name: '收藏' })).toHaveAttribute(
       'aria-pressed',
       'false',

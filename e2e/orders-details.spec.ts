@@ -13,8 +13,8 @@ import {
   RECORD,
   REJECT_CALL,
   row,
-  toastText,
 } from './orders-support';
+import { toastText } from './fixtures/toasts';
 
 async function openDetails(page: Page, name: string, status: number): Promise<void> {
   await openSignedIn(page, `${ORDER_DETAILS}?orderID=${byPatient(name, status).orderId}`);

@@ -14,9 +14,9 @@ import {
   row,
   rows,
   scrollToEnd,
-  toastText,
   WITHOUT_ORDERS,
 } from './orders-support';
+import { toastText, toasts } from './fixtures/toasts';
 
 const activeTab = (page: Parameters<typeof topPage>[0]) =>
   topPage(page).locator('[role="tab"][aria-selected="true"]');
@@ -153,7 +153,7 @@ test.describe('paging', () => {
     for (let again = 0; again < 2; again++) {
       await reachBottom(page);
       await expect(toastText(page, '暂无更多数据')).toBeVisible();
-      await page.locator('.fw-toast').first().waitFor({ state: 'detached' });
+      await toasts(page).first().waitFor({ state: 'detached' });
     }
     expect(await listRequests()).toEqual(['0:1', '0:2', '0:3']);
     await tab(page, '接诊中').tap();

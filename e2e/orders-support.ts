@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { seed } from '../service/seed/index.ts';
 import { ordersSeed, type OrderRecord } from '../service/seed/orders.ts';
 import { openHarness, topPage, type OpenOptions } from './fixtures/app';
 import { receivedRequests, serviceUrl } from './fixtures/service';
+import { doctorSessionOf, signedInStorage } from './fixtures/session';
 
 // Helpers of the order browser tests: the signed-in doctor with orders, the seeded orders and
 // the rows and blocks of the two order pages.
@@ -21,14 +21,6 @@ const CHAT_INFO_CALL = '/sys/im/getPatientChatInfo';
 export const WITH_ORDERS = 10001;
 export const WITHOUT_ORDERS = 10039;
 
-export function sessionOf(accountId: number) {
-  const account = seed.accounts.find((entry) => entry.id === accountId);
-  if (!account) throw new Error(`no seeded account ${accountId}`);
-  const { id, token, nickname, avatar, mobile } = account;
-  const doctorId = seed.certRecords[accountId]?.doctorId ?? '';
-  return { id, token, nickname, avatar, mobile, userType: 'DOC', doctorId };
-}
-
 /** Opens `path` (with its query) as the only page, signed in. */
 export async function openSignedIn(
   page: Page,
@@ -38,7 +30,7 @@ export async function openSignedIn(
 ): Promise<void> {
   await openHarness(page, path, {
     ...options,
-    storage: { userMsg: JSON.stringify(sessionOf(accountId)), ...options.storage },
+    storage: { ...signedInStorage(doctorSessionOf(accountId)), ...options.storage },
   });
   await expect(topPage(page)).toHaveAttribute('data-route', path.split('?')[0]);
 }
@@ -57,7 +49,7 @@ export const byPatient = (name: string, status: number) =>
 export async function askService(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${serviceUrl()}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { token: sessionOf(WITH_ORDERS).token, 'content-type': 'application/json' },
+    headers: { token: doctorSessionOf(WITH_ORDERS).token, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return ((await response.json()) as { data: unknown }).data;
@@ -123,9 +115,4 @@ export function row(page: Page, name: string, statusText: string) {
   return rows(page)
     .filter({ has: page.locator('.order-card__name', { hasText: name }) })
     .filter({ has: page.locator('.order-card__status', { hasText: statusText }) });
-}
-
-/** The newest toast with this text (an earlier one may still be fading out). */
-export function toastText(page: Page, text: string) {
-  return page.locator('.fw-toast', { hasText: text }).last();
 }

@@ -206,7 +206,7 @@ test.describe('the back key', () => {
     await topPage(page).getByRole('button', { name: 'push home' }).tap();
     await topPage(page).getByRole('button', { name: 'open popup' }).tap();
     await expect(popup(page)).toBeVisible();
-    await page.locator('.van-overlay').tap({ position: { x: 180, y: 20 } });
+    await page.locator('.custom-popup__mask').tap({ position: { x: 180, y: 20 } });
     await expect(popup(page)).toBeHidden();
     await page.goBack();
     await expect(frames(page)).toHaveCount(1);
@@ -214,7 +214,7 @@ test.describe('the back key', () => {
 
   for (const [name, button, answer, shown] of [
     ['a dialog as cancelled', 'open dialog', '{"confirm":false,"cancel":true}', '.fw-modal'],
-    ['an action sheet without a choice', 'open sheet', 'null', '.van-action-sheet'],
+    ['an action sheet without a choice', 'open sheet', 'null', '.fw-action-sheet'],
   ] as const) {
     test(`closes ${name} and keeps the page`, async ({ page }) => {
       await topPage(page).getByRole('button', { name: button }).tap();

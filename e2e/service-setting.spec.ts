@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { dialog } from './account-support';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
-import { openSignedIn, toastText } from './orders-support';
+import { openSignedIn } from './orders-support';
+import { lastToast, loadingOverlay, toastText } from './fixtures/toasts';
 
 // The service settings as a doctor uses them: from the workbench's "服务设置" shortcut.
 
@@ -117,10 +118,10 @@ test.describe('a doctor who never opened a service', () => {
     await imgText.field().fill('88');
     await submit(page).tap();
     const thanks = dialog(page);
-    await expect(thanks.title).toHaveText('感谢您开通图文问诊服务');
-    await expect(thanks.message).toHaveText(
-      '为确保您安心执业，平台将会为您购买医责险，购买完成后服务即可对外销售',
-    );
+    await expect(thanks.box).toHaveAccessibleName('感谢您开通图文问诊服务');
+    await expect(
+      thanks.line('为确保您安心执业，平台将会为您购买医责险，购买完成后服务即可对外销售'),
+    ).toBeVisible();
     await expect(thanks.box.getByRole('button', { name: '取消' })).toHaveCount(0);
     await thanks.box.getByRole('button', { name: '好的' }).tap();
     await landedOn(page, WORKBENCH);
@@ -176,12 +177,12 @@ test.describe('price checks', () => {
       await priv.field(priv.spec('一周')).fill(typed);
       await submit(page).tap();
       await expect(toastText(page, '私人医生价格请设置为正数')).toBeVisible();
-      await page.locator('.fw-toast').last().waitFor({ state: 'detached' });
+      await lastToast(page).waitFor({ state: 'detached' });
     }
     expect(await receivedRequests(PRIVATE_CALL)).toEqual([]);
     await priv.field(priv.spec('一周')).fill('0.5');
     await submit(page).tap();
-    await expect(dialog(page).title).toHaveText('感谢您开通私人医生服务');
+    await expect(dialog(page).box).toHaveAccessibleName('感谢您开通私人医生服务');
     expect((await receivedRequests(PRIVATE_CALL)).map((request) => request.body)).toEqual([
       { priceList: [{ money: 0.5, specId: 301 }] },
     ]);
@@ -218,7 +219,7 @@ test.describe('the private-doctor durations', () => {
     await expect(priv.field(priv.spec('三个月'))).toHaveValue('399');
 
     await submit(page).tap();
-    await expect(dialog(page).title).toHaveText('感谢您开通私人医生服务');
+    await expect(dialog(page).box).toHaveAccessibleName('感谢您开通私人医生服务');
     expect((await receivedRequests(PRIVATE_CALL)).map((request) => request.body)).toEqual([
       {
         priceList: [
@@ -258,8 +259,8 @@ test.describe('closing', () => {
 
     await submit(page).tap();
     const ask = dialog(page);
-    await expect(ask.title).toHaveText(/^检测到未完成的服务\d+项$/);
-    const count = Number((await ask.title.textContent())?.match(/\d+/)?.[0]);
+    await expect(ask.box).toHaveAccessibleName(/^检测到未完成的服务\d+项$/);
+    const count = Number((await ask.box.getAttribute('aria-label'))?.match(/\d+/)?.[0]);
     expect(count).toBeGreaterThan(0);
     await ask.box.getByRole('button', { name: '暂不关闭' }).tap();
     await expect(ask.box).toHaveCount(0);
@@ -303,7 +304,7 @@ test.describe('saving both services at once', () => {
     await imgText.field().fill('50');
     await priv.switch.tap();
     await submit(page).tap();
-    await expect(dialog(page).title).toHaveText('感谢您开通图文问诊服务');
+    await expect(dialog(page).box).toHaveAccessibleName('感谢您开通图文问诊服务');
     await dialog(page).box.getByRole('button', { name: '好的' }).tap();
     await landedOn(page, WORKBENCH);
     await expect(dialog(page).box).toHaveCount(0);
@@ -353,7 +354,7 @@ test.describe('saving both services at once', () => {
     await expect(toastText(page, '医责险投保中，暂不能修改')).toBeVisible();
     await landedOn(page, SETTING);
     expect(await receivedRequests(PRIVATE_CALL)).toEqual([]);
-    await expect(page.locator('.fw-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 });
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
-import { openSignedIn, toastText } from './orders-support';
+import { openSignedIn } from './orders-support';
 import { orderOf, SEND_SUMMARY_CALL, stored, SUMMARY, SUMMARY_CALL } from './summary-support';
+import { loadingOverlay, toastText } from './fixtures/toasts';
 
 // Writing, keeping, sending and reading a consultation summary.
 
@@ -157,7 +158,7 @@ test.describe('writing a summary', () => {
     await f.suggestion.fill(SUGGESTION);
     await f.send.tap();
     await expect(toastText(page, '小结提交失败')).toBeVisible();
-    await expect(page.locator('.fw-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     expect(await stored(page, String(open.orderId))).toMatchObject({ summaryVal: COMPLAINT });
     await f.send.tap();
     await expect(toastText(page, '提交成功')).toBeVisible();
@@ -230,7 +231,7 @@ test.describe('checking a summary', () => {
     await injectAnswer({ path: SUMMARY_CALL, kind: 'noAnswer' });
     await openSignedIn(page, `${SUMMARY}?type=add&orderID=${open.orderId}`);
     await expect(toastText(page, '系统异常')).toBeVisible();
-    await expect(page.locator('.fw-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(topPage(page).locator('.summary__block')).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { deviceCalls, expect, openHarness, test, topPage, type OpenOptions } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 
@@ -53,11 +53,12 @@ test('the title picker opens over the page and shows the confirmed title', async
   const shown = gallery.locator('.custom-form-picker__value');
   await expect(shown).toHaveText('请选择您的职称');
   await shown.tap();
-  await gallery.locator('.van-picker-column__item', { hasText: /^主治医师$/ }).tap();
-  await gallery.locator('.van-picker__confirm').tap();
+  const picker = gallery.locator('.custom-form-picker .custom-popup__content');
+  await picker.getByRole('button', { name: '主治医师', exact: true }).tap();
+  await picker.getByRole('button', { name: '确认' }).tap();
   await expect(shown).toHaveText('主治医师');
   await expect(gallery.getByTestId('title')).toHaveText('主治医师');
-  await expect(gallery.locator('.van-picker')).toBeHidden();
+  await expect(picker).toBeHidden();
 });
 
 test('the topic popup checks the text, hands it over, and closes on its mask', async ({ page }) => {
@@ -111,6 +112,10 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** The grid's images, each by its delete button. */
+const tiles = (gallery: Locator) =>
+  gallery.locator('.upload-image').getByRole('button', { name: '删除' });
+
 async function pickImages(page: Page, names: string[]) {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page).locator('.upload-image__add').tap();
@@ -124,10 +129,10 @@ test.describe('the image grid', () => {
     const gallery = await openGallery(page);
     const state = gallery.getByTestId('upload-state');
     await pickImages(page, ['a.png', 'b.png']);
-    await expect(gallery.locator('.van-uploader__preview')).toHaveCount(2);
+    await expect(tiles(gallery)).toHaveCount(2);
     await expect(state).toHaveText(/-a\.png \S+-b\.png$/);
 
-    await gallery.locator('.van-uploader__preview-delete').first().tap();
+    await tiles(gallery).first().tap();
     await expect(gallery.getByTestId('grid-size')).toHaveText('1');
     await expect(state).not.toHaveText('上传中');
     expect((await state.textContent())!.trim().split(' ')).toHaveLength(1);
@@ -139,7 +144,7 @@ test.describe('the image grid', () => {
     const gallery = await openGallery(page);
     await pickImages(page, ['a.png']);
     await expect(page.getByText('上传图片异常')).toBeVisible();
-    await expect(gallery.locator('.van-uploader__preview')).toHaveCount(0);
+    await expect(tiles(gallery)).toHaveCount(0);
     await expect(gallery.getByTestId('upload-state')).toHaveText('');
   });
 });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures/app';
-import { toast } from './fixtures/login';
 import { clearReceivedRequests, receivedRequests } from './fixtures/service';
 import {
   ASK_CALL,
@@ -12,12 +11,13 @@ import {
   swipe,
   workbench,
 } from './workbench-support';
+import { lastToast } from './fixtures/toasts';
 
 const list = (page: Page) => workbench(page).getByTestId('feed-list');
 const cards = (page: Page) =>
   list(page).locator(':scope > .ask-card, :scope > .post-card, :scope > .wiki-card');
 const tab = (page: Page, name: string) => workbench(page).getByRole('tab', { name });
-const askSlides = (page: Page) => list(page).locator('.swiper-ask-card .van-swipe-item');
+const askSlides = (page: Page) => list(page).locator('.swiper-ask-card [data-ask]');
 
 const bodies = async (path: string) => (await receivedRequests(path)).map((r) => r.body);
 
@@ -36,7 +36,7 @@ test.describe('推荐', () => {
     await scrollFeedToBottom(page);
     await expect(cards(page)).toHaveCount(14);
     await scrollFeedToBottom(page);
-    await expect(toast(page)).toHaveText('暂无更多数据');
+    await expect(lastToast(page)).toHaveText('暂无更多数据');
     expect(await bodies(FEED_CALL)).toEqual([
       { page: 1, type: 'feed' },
       { page: 2, type: 'feed' },
@@ -94,7 +94,7 @@ test.describe('患者求助', () => {
     await scrollFeedToBottom(page);
     await expect(cards(page)).toHaveCount(9);
     await scrollFeedToBottom(page);
-    await expect(toast(page)).toHaveText('暂无更多数据');
+    await expect(lastToast(page)).toHaveText('暂无更多数据');
     expect(await bodies(ASK_CALL)).toEqual([{ page: 1 }, { page: 1 }, { page: 2 }]);
   });
 
@@ -129,7 +129,7 @@ test.describe('关注', () => {
     await row.evaluate((el) => el.scrollTo({ left: 0 }));
     await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     expect(await bodies(FOLLOWS_CALL)).toEqual([{ page: 1 }, { page: 2 }]);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(lastToast(page)).toHaveCount(0);
   });
 
   test('following nobody shows the grid of accounts, which page and leave once followed', async ({

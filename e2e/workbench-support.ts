@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { seed } from '../service/seed/index.ts';
 import { openApp, openHarness, topPage, unbuiltOpenings } from './fixtures/app';
 import { expectLanding } from './fixtures/login';
+import { doctorSessionOf, sessionOf, signedInStorage } from './fixtures/session';
+import { loadingOverlay } from './fixtures/toasts';
 
 // Helpers of the workbench browser tests: the seeded doctors of each workbench state, opening
 // the workbench signed in, and touch swipes on its carousels.
@@ -33,14 +34,6 @@ export const DOCTORS = {
   shen: 10041,
 } as const;
 
-export function sessionOf(accountId: number, withDoctorId = true) {
-  const account = seed.accounts.find((entry) => entry.id === accountId);
-  if (!account) throw new Error(`no seeded account ${accountId}`);
-  const { id, token, nickname, avatar, mobile } = account;
-  const doctorId = withDoctorId ? (seed.certRecords[accountId]?.doctorId ?? '') : undefined;
-  return { id, token, nickname, avatar, mobile, userType: 'DOC', doctorId };
-}
-
 export function workbench(page: Page): Locator {
   return topPage(page).locator('.workbench');
 }
@@ -51,7 +44,7 @@ export function workbench(page: Page): Locator {
  */
 export async function openWorkbench(page: Page, accountId: number): Promise<string[]> {
   const opened = unbuiltOpenings(page);
-  await openApp(page, { storage: { userMsg: JSON.stringify(sessionOf(accountId)) } });
+  await openApp(page, { storage: signedInStorage(doctorSessionOf(accountId)) });
   await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH);
   await expect(workbench(page).locator('.workbench__header')).toBeVisible();
   return opened;
@@ -61,7 +54,7 @@ export async function openWorkbench(page: Page, accountId: number): Promise<stri
 export async function openWithoutDoctorId(page: Page, accountId: number): Promise<string[]> {
   const opened = unbuiltOpenings(page);
   await openHarness(page, WORKBENCH, {
-    storage: { userMsg: JSON.stringify(sessionOf(accountId, false)) },
+    storage: signedInStorage(sessionOf(accountId)),
   });
   await expect(workbench(page).locator('.workbench__header')).toBeVisible();
   return opened;
@@ -77,7 +70,7 @@ export async function swipe(page: Page, target: Locator, towards: 'left' | 'righ
   await target.scrollIntoViewIfNeeded();
   await expect.poll(() => settled(target)).toBe(true);
   // A finger lands on the loading overlay while it fades out.
-  await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const y = box.y + box.height / 2;

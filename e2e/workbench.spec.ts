@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, topPage, unbuiltOpenings } from './fixtures/app';
-import { phoneWithoutOneTap, storedSession, toast } from './fixtures/login';
+import { phoneWithoutOneTap } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import {
   DASHBOARD_CALL,
@@ -13,6 +13,8 @@ import {
   workbench,
   WORKBENCH,
 } from './workbench-support';
+import { doctorSessionOf, signedInStorage, storedSession } from './fixtures/session';
+import { lastToast } from './fixtures/toasts';
 
 const topCard = (page: Page) => workbench(page).locator('.workbench__top');
 const ownCircle = (page: Page) => workbench(page).getByTestId('own-circle');
@@ -222,7 +224,7 @@ test.describe('shortcuts', () => {
   test('"服务设置" during the filing only says so', async ({ page }) => {
     const opened = await openWorkbench(page, DOCTORS.zhu);
     await shortcut(page, '服务设置').tap();
-    await expect(toast(page)).toHaveText('备案认证中，通过后才能开通服务');
+    await expect(lastToast(page)).toHaveText('备案认证中，通过后才能开通服务');
     expect(opened).toEqual([]);
     await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH);
   });
@@ -231,7 +233,7 @@ test.describe('shortcuts', () => {
     const opened = await openWithoutDoctorId(page, DOCTORS.zhang);
     for (const title of ['邀请患者', '患者评价']) {
       await shortcut(page, title).tap();
-      await expect(toast(page)).toHaveText('未获取到医生信息');
+      await expect(lastToast(page)).toHaveText('未获取到医生信息');
     }
     expect(opened).toEqual([]);
   });
@@ -304,7 +306,7 @@ test.describe('own circle', () => {
     await openWorkbench(page, DOCTORS.zhang);
     await injectAnswer({ path: POSTS_CALL, kind: 'error', code: 500, msg: '圈子帖子加载失败' });
     await chip(page, '最新').tap();
-    await expect(toast(page)).toHaveText('圈子帖子加载失败');
+    await expect(lastToast(page)).toHaveText('圈子帖子加载失败');
     await expect(posts(page)).toHaveCount(7);
   });
 
@@ -324,11 +326,9 @@ test.describe('when the dashboard fails', () => {
       await injectAnswer({ path: DASHBOARD_CALL, times: 1, ...injection });
       const opened = unbuiltOpenings(page);
       await openApp(page, {
-        storage: {
-          userMsg: JSON.stringify({ token: 'tok-10001-zhang', id: 10001, doctorId: 501 }),
-        },
+        storage: signedInStorage(doctorSessionOf(10001)),
       });
-      await expect(toast(page)).toHaveText(message);
+      await expect(lastToast(page)).toHaveText(message);
       const retry = workbench(page).getByRole('button', { name: '加载失败，点击重试' });
       await expect(retry).toBeVisible();
       await expect(workbench(page).locator('.custom-tab-bar__bar')).toBeVisible();
@@ -352,7 +352,7 @@ test.describe('when the dashboard fails', () => {
     await page.locator('.fw-modal').getByRole('button', { name: '去认证' }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/result');
     await page.goBack();
-    await expect(toast(page)).toHaveText('稍后再试');
+    await expect(lastToast(page)).toHaveText('稍后再试');
     await expect(workbench(page).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
     await expect(workbench(page).locator('h1')).toHaveText('医生，您好！');
     await workbench(page).getByRole('button', { name: '加载失败，点击重试' }).tap();

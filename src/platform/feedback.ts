@@ -130,7 +130,10 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         if (answered) return;
         shown = kit;
         const open = showCancel ? kit.showConfirmDialog : kit.showDialog;
+        // The dialog is named by its title (the kit's own label points at no element).
+        const named = { 'aria-label': title };
         open({
+          ...named,
           title,
           message: content,
           confirmButtonText: options.confirmText ?? '确定',
@@ -180,6 +183,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
         const sheet = createApp({
           render: () =>
             h(ActionSheet, {
+              class: 'fw-action-sheet',
               show: show.value,
               'onUpdate:show': (value: boolean) => (show.value = value),
               actions: options.itemList.map((name) => ({ name, color: options.itemColor })),

@@ -14,8 +14,16 @@ async function openPicker(props: Props = {}) {
 }
 
 const shown = (wrapper: ReturnType<typeof mount>) => wrapper.find('.custom-form-picker__value');
-const rows = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('.van-picker-column__item').map((row) => row.text());
+/** The picker's rows: the buttons of the open popup. */
+const rowButtons = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.findAll('.custom-popup__content [role="button"]');
+const rows = (wrapper: ReturnType<typeof mount>) => rowButtons(wrapper).map((row) => row.text());
+/** A button of the picker's toolbar by its text. */
+const toolbarButton = (wrapper: ReturnType<typeof mount>, text: string) => {
+  const button = wrapper.findAll('.custom-popup__content button').find((b) => b.text() === text);
+  if (!button) throw new Error(`no button ${text}`);
+  return button;
+};
 
 describe('CustomFormPicker', () => {
   it('offers the four doctor titles by default, in order', async () => {
@@ -36,8 +44,8 @@ describe('CustomFormPicker', () => {
 
   it('shows and raises the confirmed title in the normal look', async () => {
     const wrapper = await openPicker();
-    await wrapper.findAll('.van-picker-column__item')[2].trigger('click');
-    await wrapper.find('.van-picker__confirm').trigger('click');
+    await rowButtons(wrapper)[2]!.trigger('click');
+    await toolbarButton(wrapper, '确认').trigger('click');
     await flushPromises();
     expect(wrapper.emitted('changePickerFuc')).toEqual([['主治医师']]);
     expect(shown(wrapper).text()).toBe('主治医师');
@@ -47,22 +55,22 @@ describe('CustomFormPicker', () => {
 
   it('draws a chosen text with "请" in the placeholder look', async () => {
     const wrapper = await openPicker({ pickerList: ['请假中', '在岗'] });
-    await wrapper.find('.van-picker__confirm').trigger('click');
+    await toolbarButton(wrapper, '确认').trigger('click');
     expect(wrapper.emitted('changePickerFuc')).toEqual([['请假中']]);
     expect(shown(wrapper).classes()).toContain('placeholder_style');
   });
 
   it('changes nothing on cancel and opens at the first row each time', async () => {
     const wrapper = await openPicker({ pickerValue: '医师' });
-    await wrapper.findAll('.van-picker-column__item')[3].trigger('click');
-    await wrapper.find('.van-picker__cancel').trigger('click');
+    await rowButtons(wrapper)[3]!.trigger('click');
+    await toolbarButton(wrapper, '取消').trigger('click');
     await flushPromises();
     expect(wrapper.emitted('changePickerFuc')).toBeUndefined();
     expect(shown(wrapper).text()).toBe('医师');
 
     await shown(wrapper).trigger('click');
     await flushPromises();
-    await wrapper.find('.van-picker__confirm').trigger('click');
+    await toolbarButton(wrapper, '确认').trigger('click');
     expect(wrapper.emitted('changePickerFuc')).toEqual([['主任医师']]);
   });
 });

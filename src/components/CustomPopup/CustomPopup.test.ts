@@ -50,17 +50,23 @@ describe('CustomPopup', () => {
     const { wrapper, popup } = mountHolder(type);
     popup.value!.open();
     await flushPromises();
-    const panel = wrapper.find('.van-popup');
-    expect(panel.classes()).toContain(`van-popup--${position}`);
-    expect(panel.classes()).not.toContain('van-safe-area-bottom');
-    expect((panel.element as HTMLElement).style.zIndex).toBe('999');
+    const panel = wrapper.findComponent(Popup);
+    expect(panel.props()).toMatchObject({
+      position,
+      zIndex: 999,
+      safeAreaInsetBottom: false,
+      safeAreaInsetTop: false,
+    });
+    expect(
+      (wrapper.find('.custom-popup__content').element.parentElement as HTMLElement).style.zIndex,
+    ).toBe('999');
   });
 
   it('closes on a mask tap, reports it, and keeps the tap from the page', async () => {
     const { wrapper, popup, frame, pageTap } = mountHolder();
     popup.value!.open();
     await flushPromises();
-    await wrapper.find('.van-overlay').trigger('click');
+    await wrapper.find('.custom-popup__mask').trigger('click');
     expect(frame.emitted('clickMaskFuc')).toHaveLength(1);
     expect(isShown(wrapper)).toBe(false);
     expect(pageTap).not.toHaveBeenCalled();

@@ -1,12 +1,13 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import { Search } from '@/platform/kit';
 import CustomSearchBar from './CustomSearchBar.vue';
 
 describe('CustomSearchBar', () => {
   it('shows the default placeholder, no cancel button and its own icon', () => {
     const bar = mount(CustomSearchBar);
     expect(bar.find('input').attributes('placeholder')).toBe('请输入患者姓名或病情查询');
-    expect(bar.find('.van-search__action').exists()).toBe(false);
+    expect(bar.findComponent(Search).props('showAction')).toBe(false);
     expect(bar.find('.custom-search-bar__icon').exists()).toBe(true);
   });
 
@@ -18,11 +19,12 @@ describe('CustomSearchBar', () => {
     expect(bar.emitted('searchFuc')).toEqual([['张']]);
   });
 
-  it('raises empty text from the clear button, also when no search was made', async () => {
+  it('offers the clear button whenever there is text; it raises empty text, also when no search was made', async () => {
     const bar = mount(CustomSearchBar);
-    expect(bar.find('.van-field__clear').exists()).toBe(false);
+    const search = bar.findComponent(Search);
+    expect(search.props()).toMatchObject({ clearable: true, clearTrigger: 'always' });
     await bar.find('input').setValue('李');
-    await bar.find('.van-field__clear').trigger('touchstart');
+    search.vm.$emit('clear');
     expect(bar.emitted('searchFuc')).toEqual([['']]);
   });
 

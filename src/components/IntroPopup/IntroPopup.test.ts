@@ -29,6 +29,6 @@ it('lists each entry with a text as label over text, and closes on the mask', as
     ['擅长疾病', '多囊卵巢综合征'],
     ['个人简介', '从事生殖医学二十年'],
   ]);
-  await wrapper.find('.van-overlay').trigger('click');
+  await wrapper.find('.custom-popup__mask').trigger('click');
   expect(wrapper.findComponent(Popup).props('show')).toBe(false);
 });

@@ -11,7 +11,7 @@ it('raises clickNoticeCard from anywhere on the bar and keeps the tap from the p
   const card = wrapper.findComponent(NoticeCard);
   expect(card.text()).toContain('医生公告:');
   expect(card.text()).toContain('周一停诊');
-  await card.find('.van-notice-bar').trigger('click');
+  await card.find('.notice-card__bar').trigger('click');
   await card.find('.notice-card__arrow').trigger('click');
   expect(card.emitted('clickNoticeCard')).toHaveLength(2);
   expect(pageTap).not.toHaveBeenCalled();

@@ -17,7 +17,7 @@ describe('PermissionTipsPopup', () => {
     const wrapper = mount(PermissionTipsPopup, { props });
     wrapper.vm.open();
     await flushPromises();
-    expect(wrapper.find('.van-popup--top').exists()).toBe(true);
+    expect(wrapper.findComponent(Popup).props()).toMatchObject({ show: true, position: 'top' });
     expect(wrapper.find('.permission-tips__title').text()).toBe(props.title);
     expect(wrapper.find('.permission-tips__content').text()).toBe(props.content);
     wrapper.vm.close();

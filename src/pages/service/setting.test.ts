@@ -82,7 +82,7 @@ async function opened(record: Record<string, unknown>) {
   return {
     page,
     block,
-    switchOf: (name: 'img-text' | 'private') => block(name).get('.van-switch'),
+    switchOf: (name: 'img-text' | 'private') => block(name).get('[role="switch"]'),
     edit: (name: 'img-text' | 'private') =>
       block(name).get('.service-block__edit').trigger('click'),
     submit: async () => {
