@@ -17,9 +17,9 @@ import type { HttpResult } from '@/platform/http';
 //
 // A route is a path ("/a/b", any method) or a method and a path ("GET /a/b"); a path ending in
 // "*" stands for every path it begins. Of the rules for a call, a whole path comes before a
-// "*", and the rule of the method before the rule of any method. A call no rule answers fails
-// the test. The fake replaces the transport for the running test only; one made again takes
-// over from the first.
+// "*", the rule of the method before the rule of any method, and a longer "*" path before a
+// shorter one. A call no rule answers fails the test. The fake replaces the transport for the
+// running test only; one made again takes over from the first.
 
 /** One request as the service got it. */
 export interface ServiceCall {
