@@ -146,7 +146,7 @@ test.describe('with a session', () => {
     page,
   }) => {
     // The workbench page is fetched beside the calls; the calls wait for one another.
-    const session = sessionOf(10001, 'tok-10001-zhang', { doctorId: 501 });
+    const session = sessionOf(10001, { doctorId: 501 });
     await openApp(page, { storage: signedInStorage(session) });
     await expectRelaunched(page, WORKBENCH);
     await expect
