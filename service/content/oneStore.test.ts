@@ -37,6 +37,13 @@ async function allPages(path: string, token: string, body: object) {
   }
 }
 
+/** A detail as a list: the item, or none once the service no longer has it. */
+const detail = (path: string) => async () => {
+  const response = await app.request(path, { headers: { token: ZHANG } });
+  const reply = (await response.json()) as ResponseEnvelope<Item>;
+  return reply.code === 100 ? [reply.data] : [];
+};
+
 const nested = (field: string) => (records: Item[]) =>
   records.map((record) => record[field] as Item).filter(Boolean);
 
@@ -72,6 +79,8 @@ const VIEWS: Record<string, { type: string; id: number; views: View[] }> = {
       view('the content list', ownList('WIKI')),
       view("the doctor's column", doctorPage('wikiCourseListVOS')),
       view('the recommended feed', feed('wikiVO')),
+      view('the own article', detail('/content/contentManage/wikiDetail/7101')),
+      view('the public article', detail('/content/wiki/detail/7101')),
     ],
   },
   post: {

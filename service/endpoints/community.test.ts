@@ -175,3 +175,56 @@ describe('report reasons and blacklist', () => {
     expect((await call('/content/user/addBlack/abc')).code).toBe(400);
   });
 });
+
+describe('dislikes and reports', () => {
+  const post = (path: string, body: object, token = ZHANG) =>
+    call(path, { method: 'POST', token, body });
+
+  it('keeps a dislike and a report as sent', async () => {
+    const dislike = { topicType: 'WIKI', topicId: 7122, type: 2, userId: 10007 };
+    expect((await post('/sys/report/dislike', dislike)).code).toBe(100);
+    const report = {
+      reportType: '3',
+      content: '夸大疗效',
+      topicId: '7122',
+      topicType: 'GN',
+      pics: ['https://a/1.png'],
+    };
+    expect((await post('/sys/report/add', report)).code).toBe(100);
+    expect(state().community.dislikes).toEqual([
+      { account: 10001, topicType: 'WIKI', topicId: 7122, type: 2, userId: '10007' },
+    ]);
+    expect(state().community.reports).toEqual([
+      {
+        account: 10001,
+        reportType: '3',
+        content: '夸大疗效',
+        topicId: 7122,
+        topicType: 'GN',
+        pics: ['https://a/1.png'],
+      },
+    ]);
+  });
+
+  const report = { reportType: 1, content: '', topicId: 7122, topicType: 'WIKI', pics: [] };
+  it.each([
+    [
+      'a dislike of the lower-case word',
+      '/sys/report/dislike',
+      { topicType: 'wiki', topicId: 7122, type: 1 },
+    ],
+    ['a dislike without a reason', '/sys/report/dislike', { topicType: 'WIKI', topicId: 7122 }],
+    ['a report of the lower-case word', '/sys/report/add', { ...report, topicType: 'wiki' }],
+    ['a report of an unknown type', '/sys/report/add', { ...report, reportType: 99 }],
+    ['a report without a type', '/sys/report/add', { ...report, reportType: '' }],
+    ['a report with four pictures', '/sys/report/add', { ...report, pics: ['a', 'b', 'c', 'd'] }],
+    ['a report of 201 characters', '/sys/report/add', { ...report, content: '字'.repeat(201) }],
+  ])('refuses %s', async (_, path, body) => {
+    expect((await post(path, body)).code).toBe(400);
+    expect([...state().community.dislikes, ...state().community.reports]).toEqual([]);
+  });
+
+  it('asks for a session', async () => {
+    expect((await post('/sys/report/add', report, '')).code).toBe(401);
+  });
+});

@@ -11,12 +11,15 @@ import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
 import { bodyOf, idOf, pageOf, positiveInt, type Body } from './requestParts.ts';
 
-// Follows, likes, favourites, comment lists, report reasons and the blacklist.
+// Follows, likes, favourites, comment lists, report reasons, dislikes, reports and the blacklist.
 
 const DEFAULT_PAGE_SIZE = 10;
 
 const FOLLOW_TYPES = ['USER', 'DOC'];
 const COMMENT_TOPICS: readonly CommentTopic[] = [...ITEM_KINDS, 'DOC'];
+const REPORT_TOPICS = ['WIKI', 'CIRCLE', 'ASK', 'GN'];
+const MAX_REPORT_PICS = 3;
+const MAX_REPORT_TEXT = 200;
 
 const oneOf = <T extends string>(types: readonly T[], value: unknown): value is T =>
   typeof value === 'string' && (types as readonly string[]).includes(value);
@@ -81,6 +84,52 @@ export const communityEndpoints: EndpointModule = (r) => {
   });
 
   r.publicGet('/sys/report/getTypes', (c) => ok(c, state().community.reportTypes));
+
+  r.post('/sys/report/dislike', async (c, account) => {
+    const body = await bodyOf(c);
+    const topicId = idOf(body.topicId);
+    const type = Number(body.type);
+    if (!oneOf(REPORT_TOPICS, body.topicType) || topicId === null || ![1, 2].includes(type)) {
+      return refuse(c, MSG_BAD_REQUEST);
+    }
+    const userId =
+      typeof body.userId === 'string' || typeof body.userId === 'number' ? body.userId : '';
+    state().community.dislikes.push({
+      account: account.id,
+      topicType: body.topicType,
+      topicId,
+      type,
+      userId: String(userId),
+    });
+    return ok(c, null);
+  });
+
+  r.post('/sys/report/add', async (c, account) => {
+    const body = await bodyOf(c);
+    const topicId = idOf(body.topicId);
+    const reportType = idOf(body.reportType);
+    const { content, pics } = body;
+    const known = state().community.reportTypes.some((entry) => entry.id === reportType);
+    const picsFit =
+      Array.isArray(pics) &&
+      pics.length <= MAX_REPORT_PICS &&
+      pics.every((pic) => typeof pic === 'string');
+    if (!oneOf(REPORT_TOPICS, body.topicType) || topicId === null || !known || !picsFit) {
+      return refuse(c, MSG_BAD_REQUEST);
+    }
+    if (typeof content !== 'string' || content.length > MAX_REPORT_TEXT) {
+      return refuse(c, MSG_BAD_REQUEST);
+    }
+    state().community.reports.push({
+      account: account.id,
+      reportType: String(body.reportType),
+      content,
+      topicId,
+      topicType: body.topicType,
+      pics: pics as string[],
+    });
+    return ok(c, null);
+  });
 
   r.post('/content/user/addBlack/:id', (c, account) => {
     const id = idOf(c.req.param('id'));

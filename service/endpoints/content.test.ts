@@ -150,6 +150,55 @@ describe('deletes of own items', () => {
   });
 });
 
+describe('the article as the detail page reads it', () => {
+  const get = (path: string, token = ZHANG) =>
+    call<Record<string, unknown>>(path, { method: 'GET', token });
+
+  it.each([
+    [
+      'the own unpublished article, from the management address',
+      '/content/contentManage/wikiDetail/7104',
+      ZHANG,
+      100,
+    ],
+    [
+      'the own unpublished article, from the public address',
+      '/content/wiki/detail/7104',
+      ZHANG,
+      100,
+    ],
+    ["another doctor's unpublished article", '/content/wiki/detail/7104', CAO, 404],
+    [
+      "another doctor's article, from the management address",
+      '/content/contentManage/wikiDetail/7122',
+      ZHANG,
+      404,
+    ],
+    ["another doctor's published article", '/content/wiki/detail/7122', CAO, 100],
+    ['a published article, signed out', '/content/wiki/detail/7122', '', 100],
+    ['an article that is not there', '/content/wiki/detail/9999', ZHANG, 404],
+    ['an id that is no number', '/content/wiki/detail/x', ZHANG, 404],
+  ])('%s', async (_, path, token, code) => {
+    expect((await get(path, token)).code).toBe(code);
+  });
+
+  it("sends the author with the reader's states, the tags and the references", async () => {
+    const { data } = await get('/content/wiki/detail/7122');
+    expect(data).toMatchObject({
+      id: 7122,
+      status: 5,
+      shareWeixin: true,
+      tagVOS: [expect.objectContaining({ name: expect.any(String) }), expect.anything()],
+      refsVO: [
+        { name: '中国辅助生殖临床指南', url: '' },
+        { name: '胚胎着床研究进展', url: 'https://ref.example.org/指南/a?x=1&y=2#part' },
+        { name: '院内资料', url: 'javascript:alert(1)' },
+      ],
+      userInfo: { doctorId: 503, followAble: true, isBlack: 0 },
+    });
+  });
+});
+
 describe('new comments', () => {
   it('are kept with the doctor as writer', async () => {
     const body = {

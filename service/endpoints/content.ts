@@ -13,6 +13,7 @@ import {
 import {
   commentById,
   doctorKey,
+  isPublished,
   ITEM_KINDS,
   itemOf,
   nextCommentId,
@@ -21,13 +22,14 @@ import {
   writerKeyOf,
   type ItemKind,
 } from '../content/store.ts';
-import type { SignedInDoctor } from '../session.ts';
+import { currentAccount, doctorOf, type SignedInDoctor } from '../session.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
 import { bodyOf, idOf, pageOf, positiveInt } from './requestParts.ts';
 
-// The doctor's own content: the management list and its totals, the deletes of the own
-// items, new comments, and content cards sent to patients' chats.
+// The doctor's own content: the management list and its totals, the article as the detail page
+// reads it, the deletes of the own items, new comments, and content cards sent to patients'
+// chats.
 
 const MSG_EMPTY_COMMENT = '评论内容不能为空';
 const MSG_NO_PATIENT = '请选择患者';
@@ -131,6 +133,11 @@ export function contentTotals(reader: Reader, doctor: SignedInDoctor) {
   };
 }
 
+function articleById(param: string | undefined) {
+  const id = idOf(param);
+  return id === null ? undefined : store().articles.find((article) => article.id === id);
+}
+
 /** Deletes the doctor's own item of a kind by the id in the path. */
 function deleteOwn(kind: 'WIKI' | 'CIRCLE') {
   return (c: Context, { doctorId }: SignedInDoctor) => {
@@ -189,6 +196,23 @@ export const contentEndpoints: EndpointModule = (r) => {
   r.doctorPost('/content/contentManage/stats', (c, doctor) =>
     ok(c, contentTotals(readerOf(c, doctor.account), doctor)),
   );
+
+  r.doctorGet('/content/contentManage/wikiDetail/:id', (c, doctor) => {
+    const article = articleById(c.req.param('id'));
+    if (!article || article.author !== doctorKey(doctor.doctorId)) {
+      return fail(c, CODE_NOT_FOUND, MSG_NO_CONTENT);
+    }
+    return ok(c, articleRecord(readerOf(c, doctor.account), article));
+  });
+
+  r.publicGet('/content/wiki/detail/:id', (c) => {
+    const account = currentAccount(c);
+    const article = articleById(c.req.param('id'));
+    const doctor = account === undefined ? null : doctorOf(account);
+    const own = doctor !== null && article?.author === doctorKey(doctor.doctorId);
+    if (!article || !(isPublished(article) || own)) return fail(c, CODE_NOT_FOUND, MSG_NO_CONTENT);
+    return ok(c, articleRecord(readerOf(c, account), article));
+  });
 
   r.doctorPost('/content/contentManage/wiki/del/:id', deleteOwn('WIKI'));
   r.doctorGet('/content/circle/del/:id', deleteOwn('CIRCLE'));

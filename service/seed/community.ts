@@ -10,6 +10,23 @@ export interface CommunitySeed {
     reportTypes: Array<{ id: number; name: string }>;
     /** Account id → the account ids it has blocked, as text. */
     blacklist: Record<string, string[]>;
+    /** Dislikes received, in order. */
+    dislikes: Array<{
+      account: number;
+      topicType: string;
+      topicId: number;
+      type: number;
+      userId: string;
+    }>;
+    /** Reports received, in order. */
+    reports: Array<{
+      account: number;
+      reportType: string;
+      content: string;
+      topicId: number;
+      topicType: string;
+      pics: string[];
+    }>;
   };
 }
 
@@ -26,5 +43,7 @@ export const communitySeed: CommunitySeed = {
       { id: 6, name: '其他' },
     ],
     blacklist: { '10001': ['20003'] },
+    dislikes: [],
+    reports: [],
   },
 };

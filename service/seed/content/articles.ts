@@ -5,8 +5,9 @@ import type { Article } from './records.ts';
 
 // Articles. 张明远 (501) writes twelve: published, not approved and in review, two of them in
 // the newcomer course, the first in his column; the doctors of the feed one each (李静怡's
-// and 陈立群's with tags, 陈立群's with a reference); the other doctors of the doctors'
-// pages one on preparing for pregnancy, but for 曹雅琪, who has written nothing.
+// and 陈立群's with tags, 陈立群's with references, with and without an address, and a body
+// the app must clean); the other doctors of the doctors' pages one on preparing for pregnancy,
+// but for 曹雅琪, who has written nothing.
 
 const picture = (name: string) => servedFile(`picture/${name}.svg`);
 
@@ -66,6 +67,7 @@ const zhang: Article[] = [
     description: '移植后正常生活即可，不必卧床。',
     content: '<p>移植后正常生活即可。</p>',
     status: 1,
+    shareWeixin: false,
   }),
   ...[
     '输卵管造影前要做哪些准备',
@@ -103,6 +105,13 @@ const feedArticle = (
     ...fields,
   });
 
+/** A body with what the app must never run: handlers, a script, a script link, a frame. */
+const HOSTILE_BODY =
+  '<p onclick="alert(1)">胚胎、内膜、免疫、凝血与输卵管积水都可能影响着床。</p>' +
+  '<img src="/static/missing.png" onerror="alert(2)" alt="">' +
+  '<script>alert(3)</script><a href="javascript:alert(4)">点此查看</a>' +
+  '<iframe src="https://frame.example.org"></iframe><p>更多内容请在问诊中咨询医生。</p>';
+
 const feed: Article[] = [
   feedArticle(
     7121,
@@ -120,7 +129,12 @@ const feed: Article[] = [
     '胚胎、内膜、免疫、凝血与输卵管积水都可能影响着床。',
     {
       tagIds: [62, 63],
-      refs: [{ name: '中国辅助生殖临床指南', url: '' }],
+      content: HOSTILE_BODY,
+      refs: [
+        { name: '中国辅助生殖临床指南', url: '' },
+        { name: '胚胎着床研究进展', url: 'https://ref.example.org/指南/a?x=1&y=2#part' },
+        { name: '院内资料', url: 'javascript:alert(1)' },
+      ],
       ...counted(25600, 1830, 920),
     },
   ),

@@ -7,7 +7,12 @@ import { SMS_CODE } from '../../../service/seed/signIn.ts';
 import { resetState } from '../../../service/state.ts';
 import { AuthRecordReplySchema, DocAuthInfoSchema } from './certification';
 import { InquiryOrderSchema } from './consultation';
-import { ContentCommentSchema, DoctorNoticeSchema, WikiDraftSchema } from './content';
+import {
+  ContentCommentSchema,
+  DoctorNoticeSchema,
+  WikiArticleSchema,
+  WikiDraftSchema,
+} from './content';
 import {
   BindInfoSchema,
   pageResult,
@@ -98,6 +103,25 @@ describe('replies built from the seed', () => {
     expect(Object.keys(bindings).length).toBeGreaterThan(0);
     expect(misfits(v.nullish(BindInfoSchema), bindings)).toEqual([]);
     expect(misfits(AuthRecordReplySchema, records)).toEqual([]);
+  });
+
+  it('every seeded article as its author and as any other doctor reads it', async () => {
+    const articles: Record<string, unknown> = {};
+    const ZHANG = 'tok-10001-zhang';
+    for (const { id, author, status } of seed.content.articles) {
+      if (status === 5) {
+        articles[`public ${id}`] = (
+          await data(`/content/wiki/detail/${id}`, { token: ZHANG })
+        ).data;
+      }
+      if (author === 'DOC:501') {
+        articles[`own ${id}`] = (
+          await data(`/content/contentManage/wikiDetail/${id}`, { token: ZHANG })
+        ).data;
+      }
+    }
+    expect(Object.keys(articles).length).toBeGreaterThan(seed.content.articles.length);
+    expect(misfits(WikiArticleSchema, articles)).toEqual([]);
   });
 
   it('every seeded account with a phone signs in with a session the app can keep', async () => {
