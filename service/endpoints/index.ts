@@ -13,6 +13,7 @@ import { patientEndpoints } from './patient.ts';
 import { serviceSettingEndpoints } from './serviceSetting.ts';
 import { signInEndpoints } from './signIn.ts';
 import { summaryEndpoints } from './summary.ts';
+import { walletEndpoints } from './wallet.ts';
 import { workbenchEndpoints } from './workbench.ts';
 
 /** Every area's endpoints, mounted in this order by `createApp`. */
@@ -32,4 +33,5 @@ export const endpointModules: readonly EndpointModule[] = [
   doctorPageEndpoints,
   messageEndpoints,
   patientEndpoints,
+  walletEndpoints,
 ];

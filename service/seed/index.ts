@@ -32,6 +32,7 @@ import { ordersSeed, type OrdersSeed } from './orders.ts';
 import { bookLinks, patientBookSeed, type PatientBookSeed } from './patient.ts';
 import { serviceOffersSeed, type ServiceOffersSeed } from './serviceOffers.ts';
 import { signInSeed, type SignInSeed } from './signIn.ts';
+import { walletSeed, type WalletSeed } from './wallet.ts';
 import { workbenchSeed, type WorkbenchSeed } from './workbench.ts';
 
 /** Everything the stand-in holds; each area adds its seed file and joins it here. */
@@ -49,7 +50,8 @@ export type Seed = AccountsSeed &
   ServiceOffersSeed &
   ChatRecordSeed &
   MessageSeed &
-  PatientBookSeed;
+  PatientBookSeed &
+  WalletSeed;
 
 export const seed: Seed = joinSeeds(
   accountsSeed,
@@ -78,4 +80,5 @@ export const seed: Seed = joinSeeds(
   messageSeed,
   patientBookSeed,
   { chat: { links: bookLinks } },
+  walletSeed,
 );

@@ -26,6 +26,7 @@ import {
   PatientProfileSchema,
   PatientStateInfoSchema,
 } from './patient';
+import { DealRecordSchema, WalletInfoSchema } from './wallet';
 
 // The stand-in's seed and the replies it builds from it, read with the schemas the app reads
 // them with: the stand-in cannot drift from what the app accepts.
@@ -184,5 +185,25 @@ describe('replies built from the seed', () => {
     expect(misfits(v.array(PatientLabelSchema), labels)).toEqual([]);
     expect(misfits(PatientProfileSchema, profiles)).toEqual([]);
     expect(misfits(v.nullish(PatientStateInfoSchema), states)).toEqual([]);
+  });
+
+  it('every wallet: the summary, the bills and the withdrawal records', async () => {
+    const summaries: Record<string, unknown> = {};
+    const bills: Record<string, unknown> = {};
+    const records: Record<string, unknown> = {};
+    for (const token of sessionTokens()) {
+      const doctorId = seed.certRecords[seed.sessions[token]]?.doctorId;
+      if (doctorId === null || doctorId === undefined || !seed.wallets[doctorId]) continue;
+      summaries[token] = (await data('/medical/wallet/myWallet', { token })).data;
+      bills[token] = (await data('/medical/wallet/billingList?pageSize=50', { token })).data;
+      const body = JSON.stringify({ pageSize: 50 });
+      records[token] = (
+        await data('/medical/wallet/getWithdraw', { method: 'POST', body, token })
+      ).data;
+    }
+    expect(Object.keys(summaries)).toHaveLength(Object.keys(seed.wallets).length);
+    expect(misfits(WalletInfoSchema, summaries)).toEqual([]);
+    expect(misfits(pageResult(DealRecordSchema), bills)).toEqual([]);
+    expect(misfits(pageResult(DealRecordSchema), records)).toEqual([]);
   });
 });
