@@ -93,6 +93,8 @@ export async function atListEnd(page: Page): Promise<void> {
  * draws only the rows near the view, so a message further down is not there until then.
  */
 export async function findInChat(page: Page, target: Locator): Promise<Locator> {
+  // An empty list is also at its end: wait for the loaded rows before walking them.
+  await expect(rows(page).first()).toBeAttached();
   const scroller = list(page);
   const scrollBy = (by: number | null) =>
     scroller.evaluate(async (el, step) => {
