@@ -119,7 +119,8 @@ const circleById = (id: number): Circle | undefined =>
 export const postsIn = (circleId: number): Post[] =>
   store().posts.filter((post) => post.circleId === circleId && isPublished(post));
 
-function topicsOf(circle: Circle) {
+/** A circle's topics, each with its count of published posts. */
+export function topicsOf(circle: Circle) {
   return circle.topics.map((topic) => ({
     ...topic,
     cnt: postsIn(circle.id).filter((post) => post.topicIds.includes(topic.id)).length,

@@ -3,6 +3,7 @@ import { appCoreEndpoints } from './appCore.ts';
 import { certificationEndpoints } from './certification.ts';
 import { chatEndpoints } from './chat.ts';
 import { chatRecordEndpoints } from './chatRecord.ts';
+import { circlePostEndpoints } from './circlePost.ts';
 import { communityEndpoints } from './community.ts';
 import { contentEndpoints } from './content.ts';
 import type { EndpointModule } from './define.ts';
@@ -22,6 +23,7 @@ export const endpointModules: readonly EndpointModule[] = [
   certificationEndpoints,
   communityEndpoints,
   contentEndpoints,
+  circlePostEndpoints,
   signInEndpoints,
   accountEndpoints,
   workbenchEndpoints,

@@ -4,8 +4,8 @@ import type { Circle, Topic } from './records.ts';
 
 // Circles, each owned by one doctor, with their topics and featured posts.
 //   801 张明远  open, three topics, seven featured posts, 120 unread on his page
-//   802 秦海峰  open, two topics;  803 朱慧敏  open, without posts;  804 许嘉欣  closed
-//   805 韩雪    open, many members;  806 李静怡  open, without posts;  807 刘蕴华  ten posts
+//   802 秦海峰  open, five topics;  803 朱慧敏  open, without posts;  804 许嘉欣  closed
+//   805 韩雪    open, many members, joined by 秦海峰;  806 李静怡  open, without posts;  807 刘蕴华  ten posts
 
 const topic = (id: number, name: string): Topic => ({ id, name });
 
@@ -41,7 +41,13 @@ export const circles: Circle[] = [
   circle(802, 639, '秦医生试管交流圈', {
     description: '多点执业，线上答疑',
     followNum: 410,
-    topics: [topic(911, '试管周期记录'), topic(912, '男科检查')],
+    topics: [
+      topic(911, '试管周期记录'),
+      topic(912, '男科检查'),
+      topic(913, '取卵前后'),
+      topic(914, '胚胎移植'),
+      topic(915, '门诊安排'),
+    ],
     topPostIds: [3121, 3122],
   }),
   circle(803, 638, '朱医生备孕小组', {
@@ -52,6 +58,7 @@ export const circles: Circle[] = [
   circle(805, 636, '韩医生孕育课堂', {
     description: '孕期保健与产检答疑',
     followNum: 12000,
+    joinedBy: [10039],
     topics: [topic(931, '产检时间表')],
     topPostIds: [3131],
   }),

@@ -38,6 +38,8 @@ const post = (
 const hoursAgo = (hours: number) => NOW - hours * HOUR;
 
 const ZHANG = 'DOC:501';
+/** 秦海峰: own posts in 802 with six pictures and three topics, without topics, in no circle. */
+const QIN = 'DOC:639';
 const own = (index: number) => NOW - (index + 1) * DAY + HOUR;
 
 const zhangCircle: Post[] = [
@@ -154,6 +156,13 @@ const otherCircles: Post[] = [
   post(3122, 802, [912], 'USER:20005', hoursAgo(26), '男方精子活力偏低，需要做哪些检查？', {
     ...counted(140, 3, 0),
   }),
+  post(3321, 802, [911, 913, 915], QIN, own(1), '取卵前一周的作息和饮食建议<br/>按时用药，早睡。', {
+    images: ['3321-1', '3321-2', '3321-3', '3321-4', '3321-5', '3321-6'].map((name) =>
+      pictureOf('post', name),
+    ),
+  }),
+  post(3322, 802, [], QIN, own(2), '本周门诊时间调整为周二、周四全天。'),
+  post(3323, 0, [], QIN, own(3), '试管前的检查项目清单，建议收藏备用。'),
   post(
     3131,
     805,

@@ -8,6 +8,9 @@ import { resetState } from '../../../service/state.ts';
 import { AuthRecordReplySchema, DocAuthInfoSchema } from './certification';
 import { InquiryOrderSchema } from './consultation';
 import {
+  CircleInfoSchema,
+  CirclePostSchema,
+  CircleTopicSchema,
   ContentCommentSchema,
   DoctorNoticeSchema,
   WikiArticleSchema,
@@ -123,6 +126,25 @@ describe('replies built from the seed', () => {
     }
     expect(Object.keys(articles).length).toBeGreaterThan(seed.content.articles.length);
     expect(misfits(WikiArticleSchema, articles)).toEqual([]);
+  });
+
+  it('every own post as the post editor reads it, every circle and its topics', async () => {
+    const posts: Record<string, unknown> = {};
+    const QIN = 'tok-10039-qin';
+    for (const { id, author } of seed.content.posts.filter((post) => post.author === 'DOC:639')) {
+      posts[`${author} ${id}`] = (
+        await data(`/content/contentManage/circle/circleDetail/${id}`, { token: QIN })
+      ).data;
+    }
+    const circles = (await data('/content/circle/category', { token: QIN })).data;
+    const topics: Record<string, unknown> = {};
+    for (const { id } of seed.content.circles.filter((circle) => circle.status === 1)) {
+      topics[id] = (await data(`/content/circle/getTopics/${id}`, { token: QIN })).data;
+    }
+    expect(Object.keys(posts).length).toBeGreaterThanOrEqual(3);
+    expect(misfits(CirclePostSchema, posts)).toEqual([]);
+    expect(misfits(v.array(CircleInfoSchema), { circles })).toEqual([]);
+    expect(misfits(v.array(CircleTopicSchema), topics)).toEqual([]);
   });
 
   it('every seeded account with a phone signs in with a session the app can keep', async () => {
