@@ -1,5 +1,5 @@
 import { richTextOnlyText } from '@/common/format';
-import type { CircleInfo, CirclePost, CircleTopic } from '@/common/schemas/content';
+import type { CircleInfo, CircleTopic } from '@/common/schemas/content';
 import { sameId } from './postChoice';
 
 // What the post editor starts from and what it sends.
