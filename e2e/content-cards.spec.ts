@@ -156,7 +156,7 @@ test.describe('taps on a card', () => {
     test(`${id} opens ${route}`, async ({ page }) => {
       const opened = await openGallery(page);
       await section(page, id).locator(target).tap();
-      await expect.poll(() => opened).toEqual([route]);
+      await expectLanding(page, opened, route);
     });
   }
 });

@@ -44,7 +44,10 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
     'certified, filing materials in review: the workbench, circle with large counts, 150 unread',
   ],
   ['13100131038', 'certified, filing in progress: the workbench, circle without posts'],
-  ['13800138001', 'certified, filing passed: the workbench with services, circle and orders'],
+  [
+    '13800138001',
+    'certified, filing passed: the workbench with services, circle and orders; the feed’s article 反复种植失败的五个原因 has references and the report sheet',
+  ],
   ['13100131039', 'certified, filing passed (multi-site practice): services closed, no messages'],
   [
     '13100131042',

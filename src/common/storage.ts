@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { getStorage, removeStorage, setStorage } from '@/platform/storage';
+import type { TopicType } from './fetch';
 import { UserSessionSchema, type UserSession } from './schemas/core';
 
 // JSON records in local storage, the session and the list of content hidden on this device.
@@ -9,6 +10,14 @@ export const SESSION_KEY = 'userMsg';
 
 /** A content kind word, used as the storage key of its hidden-content list. */
 export type HiddenContentKind = 'wiki' | 'post' | 'ask' | 'guideline';
+
+/** The kind on the wire of each content kind word. */
+export const TOPIC_TYPE_OF = {
+  wiki: 'WIKI',
+  post: 'CIRCLE',
+  ask: 'ASK',
+  guideline: 'GN',
+} as const satisfies Record<HiddenContentKind, TopicType>;
 
 /**
  * The JSON record stored under `key`; empty text when nothing, an empty value or text that

@@ -9,7 +9,7 @@ beforeEach(() => {
 });
 
 const rowsOf = (referenceList: { name?: string; url?: string | null }[]) =>
-  mount(Reference, { props: { referenceList } }).findAll('[data-test="reference-row"]');
+  mount(Reference, { props: { referenceList } }).findAll('[data-testid="reference-row"]');
 
 describe('Reference', () => {
   it('shows the note, the heading and one row per reference in order', () => {
@@ -20,7 +20,7 @@ describe('Reference', () => {
       '· 本文仅供健康科普使用，不能做为诊断、治疗的依据，请谨慎参阅 ·',
     );
     expect(wrapper.text()).toContain('参考资料');
-    expect(wrapper.findAll('[data-test="reference-row"]').map((row) => row.text())).toEqual([
+    expect(wrapper.findAll('[data-testid="reference-row"]').map((row) => row.text())).toEqual([
       '·指南一',
       '·指南二',
     ]);
@@ -34,7 +34,7 @@ describe('Reference', () => {
     ['a host-less address', 'http:/x'],
   ])('lists a reference with %s without a link, and a tap opens nothing', async (_, url) => {
     const [row] = rowsOf([{ name: '资料', url }]);
-    expect(row.find('[data-test="reference-link"]').exists()).toBe(false);
+    expect(row.find('[data-testid="reference-link"]').exists()).toBe(false);
     await row.trigger('click');
     expect(router.opened).toEqual([]);
   });
@@ -42,7 +42,7 @@ describe('Reference', () => {
   it('opens the web-view page with a web address whole, from the row and from its icon', async () => {
     const url = 'https://ref.example.org/a?b=1&c=2#part';
     const [row] = rowsOf([{ name: '资料', url }]);
-    await row.find('[data-test="reference-link"]').trigger('click');
+    await row.find('[data-testid="reference-link"]').trigger('click');
     expect(router.opened).toEqual([
       openedPage('/pages/H5/webview', { type: 'reference', src: url }),
     ]);

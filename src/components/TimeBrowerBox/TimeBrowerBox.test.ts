@@ -20,13 +20,13 @@ describe('TimeBrowerBox', () => {
     ['nothing without a time', {}, ''],
   ])('dates the record by %s', (_, times, date) => {
     const wrapper = mount(TimeBrowerBox, { props: { msgObj: { ...times, browseNum: 1 } } });
-    expect(wrapper.find('[data-test="content-date"]').text()).toBe(date);
+    expect(wrapper.find('[data-testid="content-date"]').text()).toBe(date);
   });
 
   it('shows the reads unshortened and writes nothing into the record', () => {
     const record = { createTime: at('2024-03-05T09:07:00'), browseNum: 12890 };
     const wrapper = mount(TimeBrowerBox, { props: { msgObj: record } });
-    expect(wrapper.find('[data-test="content-reads"]').text()).toBe('12890');
+    expect(wrapper.find('[data-testid="content-reads"]').text()).toBe('12890');
     expect(Object.keys(record)).toEqual(['createTime', 'browseNum']);
   });
 });

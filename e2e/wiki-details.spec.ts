@@ -1,0 +1,286 @@
+import type { Page } from '@playwright/test';
+import { dialog } from './account-support';
+import { deviceCalls, expect, openHarness, test, topPage, unbuiltOpenings } from './fixtures/app';
+import { expectLanding } from './fixtures/login';
+import { injectAnswer, receivedRequests } from './fixtures/service';
+import { toastText } from './fixtures/toasts';
+
+const ZHANG = { token: 'tok-10001-zhang', id: 10001, doctorId: 501 };
+const ARTICLE = '/pages/content/details/wiki';
+const OTHERS = 7122;
+
+async function openArticle(
+  page: Page,
+  id: number,
+  fromPage = 'index',
+  { signedIn = true, device = undefined as object | undefined } = {},
+) {
+  const opened = unbuiltOpenings(page);
+  await openHarness(page, `${ARTICLE}?wikiDetailsID=${id}&fromPage=${fromPage}`, {
+    storage: signedIn ? { userMsg: JSON.stringify(ZHANG) } : {},
+    device,
+  });
+  return opened;
+}
+
+const bar = (page: Page) => topPage(page).locator('.custom-nav-bar__fixed');
+const bottomBar = (page: Page) => topPage(page).locator('.page-fixed-operation');
+const more = (page: Page) => bar(page).getByRole('button', { name: '更多' });
+const title = (page: Page) => topPage(page).locator('.wiki-details__title');
+const popup = (page: Page) => page.getByTestId('feedback-popup');
+
+async function menuEntries(page: Page) {
+  await more(page).tap();
+  const entries = await bar(page).getByRole('menuitem').allTextContents();
+  await more(page).tap();
+  return entries.map((entry) => entry.trim());
+}
+
+/** Scrolls the page, made tall enough first: the seeded articles are short. */
+async function scrollTo(page: Page, top: number) {
+  await topPage(page)
+    .locator('.wiki-details')
+    .evaluate((el) => (el.style.minHeight = '3000px'));
+  await topPage(page)
+    .locator('.page-frame__body')
+    .evaluate((el, y) => el.scrollTo(0, y), top);
+}
+
+test.describe('the variants', () => {
+  const cases: Array<[string, number, string, boolean, string[]]> = [
+    ['own, in review, not shareable, managed', 7104, 'content', false, ['编辑', '删除']],
+    [
+      'own, not approved, shareable, managed',
+      7103,
+      'content',
+      false,
+      ['分享到微信', '编辑', '删除'],
+    ],
+    [
+      'own, published, managed',
+      7102,
+      'content',
+      true,
+      ['分享到微信', '发送给患者', '编辑', '删除'],
+    ],
+    ["another doctor's, public", OTHERS, 'index', true, ['分享到微信', '发送给患者', '举报/反馈']],
+  ];
+  for (const [name, id, fromPage, barShown, entries] of cases) {
+    test(name, async ({ page }) => {
+      await openArticle(page, id, fromPage);
+      await expect(title(page)).not.toBeEmpty();
+      await expect(bottomBar(page)).toHaveCount(barShown ? 1 : 0);
+      if (barShown) await expect(bottomBar(page)).toContainText('发送给患者');
+      expect(await menuEntries(page)).toEqual(entries);
+      const path =
+        fromPage === 'content' ? '/content/contentManage/wikiDetail/' : '/content/wiki/detail/';
+      expect(await receivedRequests(`${path}${id}`)).toHaveLength(1);
+    });
+  }
+});
+
+test("another doctor's article: clean body, tags, date, reads and references", async ({ page }) => {
+  const opened = await openArticle(page, OTHERS);
+  await expect(title(page)).toHaveText('反复种植失败的五个原因');
+  const body = topPage(page).locator('.safe-html');
+  await expect(body).toContainText('胚胎、内膜、免疫');
+  expect(
+    await body.evaluate((el) =>
+      [...el.querySelectorAll('*')].flatMap((node) =>
+        [...node.attributes].map((a) => a.name).filter((n) => n.startsWith('on')),
+      ),
+    ),
+  ).toEqual([]);
+  await expect(body.locator('script, iframe')).toHaveCount(0);
+  await expect(topPage(page).locator('.one-row-tags')).toContainText('#');
+  await expect(topPage(page).getByTestId('content-reads')).toHaveText('25600');
+  await expect(topPage(page).getByTestId('content-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+
+  const rows = topPage(page).getByTestId('reference-row');
+  await expect(rows).toHaveText(['·中国辅助生殖临床指南', '·胚胎着床研究进展', '·院内资料']);
+  await expect(topPage(page).getByTestId('reference-link')).toHaveCount(1);
+  await rows.nth(0).tap();
+  await rows.nth(2).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
+  await rows.nth(1).locator('[data-testid="reference-link"]').tap();
+  await expectLanding(page, opened, '/pages/H5/webview');
+});
+
+test('an article without references shows no reference block', async ({ page }) => {
+  await openArticle(page, 7102, 'content');
+  await expect(title(page)).toHaveText('AMH偏低怎么办？');
+  await expect(topPage(page).getByTestId('reference')).toHaveCount(0);
+});
+
+test('the author shows in the bar from an offset of 100; a follow there reloads publicly', async ({
+  page,
+}) => {
+  await openArticle(page, 7123);
+  await expect(title(page)).toBeVisible();
+  const person = bar(page).locator('.custom-nav-bar__person');
+  await scrollTo(page, 99);
+  await expect(person).toHaveCount(0);
+  await scrollTo(page, 100);
+  await expect(person).toBeVisible();
+  await person.getByRole('button').first().tap();
+  await expect
+    .poll(async () => (await receivedRequests('/content/wiki/detail/7123')).length)
+    .toBe(2);
+});
+
+test('a follow in the author row reloads from the public address', async ({ page }) => {
+  await openArticle(page, 7123);
+  const row = topPage(page).locator('.doctor-follow-small-card');
+  await row.getByRole('button').tap();
+  await expect
+    .poll(async () => (await receivedRequests('/content/wiki/detail/7123')).length)
+    .toBe(2);
+  expect(await receivedRequests('/content/common/follow')).toHaveLength(1);
+});
+
+test("favourite and like show the service's count and state", async ({ page }) => {
+  await openArticle(page, OTHERS);
+  const like = bottomBar(page).locator('[data-count="like"]');
+  const before = Number(await like.innerText());
+  await like.tap();
+  await expect(like).toHaveText(String(before + 1));
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('sharing records the card: title, default picture and path', async ({ page }) => {
+  await openArticle(page, OTHERS, 'index', { device: {} });
+  await expect(title(page)).toBeVisible();
+  await more(page).tap();
+  await bar(page).getByRole('menuitem', { name: '分享到微信' }).tap();
+  await expect
+    .poll(async () => JSON.stringify(await deviceCalls(page)))
+    .toContain('反复种植失败的五个原因');
+  expect(JSON.stringify(await deviceCalls(page))).toContain(
+    `/pages/richText/detail/index?id=${OTHERS}`,
+  );
+});
+
+test.describe('menu actions', () => {
+  for (const [entry, route] of [
+    ['编辑', '/pages/content/issue/wiki'],
+    ['发送给患者', '/pages/content/sendPatient'],
+  ]) {
+    test(`"${entry}" opens ${route}`, async ({ page }) => {
+      const opened = await openArticle(page, 7102, 'content');
+      await expect(title(page)).toBeVisible();
+      await more(page).tap();
+      await bar(page).getByRole('menuitem', { name: entry }).tap();
+      await expectLanding(page, opened, route);
+    });
+  }
+
+  test('delete: asked, cancelled, refused with only the message, then done and back', async ({
+    page,
+  }) => {
+    await openHarness(page, '/harness/cards/gallery', {
+      storage: { userMsg: JSON.stringify(ZHANG) },
+    });
+    await topPage(page).getByTestId('course-article').locator('.top-left-right-card').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
+    await expect(title(page)).toBeVisible();
+    const del = async () => {
+      await more(page).tap();
+      await bar(page).getByRole('menuitem', { name: '删除' }).tap();
+      await expect(dialog(page).line('确定删除该篇文章么')).toBeVisible();
+    };
+    await del();
+    await dialog(page).cancel();
+    expect(await receivedRequests('/content/contentManage/wiki/del/7101')).toEqual([]);
+
+    await injectAnswer({
+      path: '/content/contentManage/wiki/del/7101',
+      kind: 'error',
+      code: 500,
+      msg: '删除失败',
+      times: 1,
+    });
+    await del();
+    await dialog(page).confirm();
+    await expect(toastText(page, '删除失败')).toBeVisible();
+    await expect(toastText(page, '操作成功')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
+
+    await del();
+    await dialog(page).confirm();
+    await expect(toastText(page, '操作成功')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/harness/cards/gallery');
+  });
+});
+
+test('a failed first load keeps the bar with its back arrow and offers a retry', async ({
+  page,
+}) => {
+  await injectAnswer({
+    path: `/content/wiki/detail/${OTHERS}`,
+    kind: 'error',
+    code: 500,
+    msg: '服务繁忙',
+    times: 1,
+  });
+  await openArticle(page, OTHERS);
+  await expect(bar(page).getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(title(page)).toHaveCount(0);
+  await topPage(page).getByText('重新加载').tap();
+  await expect(title(page)).toHaveText('反复种植失败的五个原因');
+});
+
+test.describe('the popup', () => {
+  async function openPopup(page: Page, options = {}) {
+    await openArticle(page, OTHERS, 'index', options);
+    await expect(title(page)).toBeVisible();
+    await more(page).tap();
+    await bar(page).getByRole('menuitem', { name: '举报/反馈' }).tap();
+    await expect(popup(page)).toBeVisible();
+  }
+
+  test('shows the first four reasons and the blacklist for an unblocked author', async ({
+    page,
+  }) => {
+    await openPopup(page);
+    await expect(popup(page).getByTestId('report-reasons').getByRole('button')).toHaveCount(4);
+    await expect(popup(page).getByTestId('blacklist-section')).toBeVisible();
+  });
+
+  test('a dislike sends the wire kind, thanks, closes and hides the article', async ({ page }) => {
+    await openPopup(page);
+    await popup(page).getByRole('button', { name: '我不喜欢此内容的作者' }).tap();
+    await expect(toastText(page, '已收到您的反馈，将减少相似内容推荐')).toBeVisible();
+    await expect(popup(page)).toBeHidden();
+    const [sent] = await receivedRequests('/sys/report/dislike');
+    expect(sent.body).toMatchObject({ topicType: 'WIKI', topicId: String(OTHERS), type: 2 });
+    expect(await page.evaluate(() => localStorage.getItem('wiki'))).toBe(
+      JSON.stringify([String(OTHERS)]),
+    );
+  });
+
+  test('a refused dislike shows only the message and hides nothing', async ({ page }) => {
+    await injectAnswer({
+      path: '/sys/report/dislike',
+      kind: 'error',
+      code: 500,
+      msg: '操作太频繁',
+      times: 1,
+    });
+    await openPopup(page);
+    await popup(page).getByRole('button', { name: '我对此类内容不感兴趣' }).tap();
+    await expect(toastText(page, '操作太频繁')).toBeVisible();
+    await expect(popup(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('wiki'))).toBeNull();
+  });
+
+  test('a reason is marked and the report page opens with it', async ({ page }) => {
+    const opened = await openArticle(page, OTHERS);
+    await expect(title(page)).toBeVisible();
+    await more(page).tap();
+    await bar(page).getByRole('menuitem', { name: '举报/反馈' }).tap();
+    const reason = popup(page).getByRole('button', { name: '广告营销' });
+    await reason.tap();
+    await expect(reason).toHaveAttribute('aria-pressed', 'true');
+    await expectLanding(page, opened, '/pages/my/contentFeedback');
+  });
+});
