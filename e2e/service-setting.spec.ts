@@ -126,7 +126,7 @@ test.describe('a doctor who never opened a service', () => {
     await thanks.box.getByRole('button', { name: '好的' }).tap();
     await landedOn(page, WORKBENCH);
     expect((await receivedRequests(PIC_CALL)).map((request) => request.body)).toEqual([
-      { price: 88 },
+      { price: '88' },
     ]);
     expect(await storedFlag(page, 'isNotFirstOpenImgText')).toBe('1');
 
@@ -141,14 +141,14 @@ test.describe('a doctor who never opened a service', () => {
     await landedOn(page, WORKBENCH);
     await expect(dialog(page).box).toHaveCount(0);
     expect((await receivedRequests(PIC_CALL)).map((request) => request.body)).toEqual([
-      { price: 88 },
+      { price: '88' },
       { price: 88 },
     ]);
   });
 });
 
 test.describe('price checks', () => {
-  for (const typed of ['12.5', '0', '12.', '-3', '+3', '1 2', '12a', '']) {
+  for (const typed of ['12.345', '12.', '-3', '+3', '1 2', '12a', '']) {
     test(`the image-and-text price "${typed}" is refused`, async ({ page }) => {
       await openSetting(page, CAO);
       const imgText = blockOf(page, 'img-text');
@@ -161,7 +161,40 @@ test.describe('price checks', () => {
     });
   }
 
-  test('the private doctor wants a duration, then a positive price of at most two decimals', async ({
+  for (const typed of ['0', '12.5', '12.34']) {
+    test(`the image-and-text price "${typed}" is sent as typed`, async ({ page }) => {
+      await openSetting(page, CAO, { isNotFirstOpenImgText: 1 });
+      const imgText = blockOf(page, 'img-text');
+      await imgText.switch.tap();
+      await imgText.field().fill(typed);
+      await submit(page).tap();
+      await landedOn(page, WORKBENCH);
+      expect((await receivedRequests(PIC_CALL)).map((request) => request.body)).toEqual([
+        { price: typed },
+      ]);
+    });
+  }
+
+  test('a price of ¥39.9 saved once is saved again unchanged', async ({ page }) => {
+    await openSetting(page, CAO, { isNotFirstOpenImgText: 1 });
+    const imgText = blockOf(page, 'img-text');
+    await imgText.switch.tap();
+    await imgText.field().fill('39.9');
+    await submit(page).tap();
+    await landedOn(page, WORKBENCH);
+    await topPage(page).locator('[data-nav="服务设置"]').tap();
+    await expect(imgText.prices).toHaveText('单次¥39.9/次');
+    await imgText.edit.tap();
+    await submit(page).tap();
+    await landedOn(page, WORKBENCH);
+    await expect(toastText(page, '价格请输入正整数')).toHaveCount(0);
+    expect((await receivedRequests(PIC_CALL)).map((request) => request.body)).toEqual([
+      { price: '39.9' },
+      { price: 39.9 },
+    ]);
+  });
+
+  test('the private doctor wants a duration, then a price of at most two decimals', async ({
     page,
   }) => {
     await openSetting(page, CAO);
@@ -173,7 +206,7 @@ test.describe('price checks', () => {
     await submit(page).tap();
     await expect(toastText(page, '请选择私人医生服务规格')).toBeVisible();
     await priv.spec('一周').locator('.service-setting__choice').tap();
-    for (const typed of ['0', '12.345']) {
+    for (const typed of ['12.345', '5.']) {
       await priv.field(priv.spec('一周')).fill(typed);
       await submit(page).tap();
       await expect(toastText(page, '私人医生价格请设置为正数')).toBeVisible();
@@ -184,13 +217,13 @@ test.describe('price checks', () => {
     await submit(page).tap();
     await expect(dialog(page).box).toHaveAccessibleName('感谢您开通私人医生服务');
     expect((await receivedRequests(PRIVATE_CALL)).map((request) => request.body)).toEqual([
-      { priceList: [{ money: 0.5, specId: 301 }] },
+      { priceList: [{ money: '0.5', specId: 301 }] },
     ]);
   });
 });
 
 test.describe('the private-doctor durations', () => {
-  test('up to four, sent in the offered order with kept prices as loaded and typed ones as numbers', async ({
+  test('up to four, sent in the offered order with kept prices as loaded and typed ones as typed', async ({
     page,
   }) => {
     await openSetting(page, QIN);
@@ -223,10 +256,10 @@ test.describe('the private-doctor durations', () => {
     expect((await receivedRequests(PRIVATE_CALL)).map((request) => request.body)).toEqual([
       {
         priceList: [
-          { money: 66.6, specId: 301 },
+          { money: '66.6', specId: 301 },
           { money: 88.5, specId: 302 },
-          { money: 399, specId: 304 },
-          { money: 999, specId: 306 },
+          { money: '399', specId: 304 },
+          { money: '999', specId: 306 },
         ],
       },
     ]);
@@ -309,7 +342,7 @@ test.describe('saving both services at once', () => {
     await landedOn(page, WORKBENCH);
     await expect(dialog(page).box).toHaveCount(0);
     expect((await receivedRequests(PIC_CALL)).map((request) => request.body)).toEqual([
-      { price: 50 },
+      { price: '50' },
     ]);
     expect((await receivedRequests(PRIVATE_CALL)).map((request) => request.body)).toEqual([
       { priceList: [{ money: 88.5, specId: 302 }] },

@@ -90,26 +90,31 @@ describe('the terms and the offer', () => {
 
 describe('saving prices', () => {
   it.each([
-    [40, true],
-    [12.34, true],
-    [0.01, true],
-    ['40', false],
-    [0, false],
-    [-5, false],
-    [12.345, false],
-    [null, false],
-  ])('takes an image-and-text price of %j: %s', async (price, taken) => {
+    [40, 40],
+    [12.34, 12.34],
+    [0.01, 0.01],
+    [0, 0],
+    ['40', 40],
+    ['39.90', 39.9],
+    ['0', 0],
+    [-5, null],
+    [12.345, null],
+    ['12.', null],
+    ['-1', null],
+    ['', null],
+    [null, null],
+  ])('takes an image-and-text price of %j as %j', async (price, kept) => {
     const reply = await setPic(NEVER_OPENED, { price });
-    expect(reply.code).toBe(taken ? 100 : 400);
+    expect(reply.code).toBe(kept === null ? 400 : 100);
     const data = await info(NEVER_OPENED);
-    expect(data.inquiryPic).toBe(taken ? 1 : 0);
-    if (taken) expect(data.pricePic).toBe(price);
+    expect(data.inquiryPic).toBe(kept === null ? 0 : 1);
+    if (kept !== null) expect(data.pricePic).toBe(kept);
   });
 
   it('keeps the private-doctor durations as sent, ids as digits too', async () => {
     const priceList = [
       { money: 199, specId: '306' },
-      { money: 66.6, specId: 301 },
+      { money: '66.6', specId: 301 },
     ];
     expect((await setPrivate(NONE_OPEN, { priceList })).code).toBe(100);
     const data = await info(NONE_OPEN);
@@ -137,8 +142,8 @@ describe('saving prices', () => {
         ],
       },
     ],
-    ['a price as text', { priceList: [{ specId: 301, money: '9' }] }],
-    ['a price of 0', { priceList: [{ specId: 301, money: 0 }] }],
+    ['a price of three decimals', { priceList: [{ specId: 301, money: '9.999' }] }],
+    ['a price with a sign', { priceList: [{ specId: 301, money: '+9' }] }],
   ])('refuses %s and keeps the offer', async (_name, body) => {
     const before = await info(NONE_OPEN);
     expect((await setPrivate(NONE_OPEN, body)).code).toBe(400);

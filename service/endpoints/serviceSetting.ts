@@ -21,11 +21,14 @@ const CONSULTING = 2;
 const REFUNDED = 4;
 const REFUND_SERVICE_CLOSED = 10;
 
-/** A price as the service takes it: a number of yuan above 0 with at most two decimals. */
-function isPrice(value: unknown): value is number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return false;
+const PRICE_TEXT = /^\d+(\.\d{1,2})?$/;
+
+/** A price as the service takes it: yuan, 0 or more, with at most two decimals, as a number or text. */
+function priceOf(value: unknown): number | null {
+  if (typeof value === 'string') return PRICE_TEXT.test(value) ? Number(value) : null;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
   const cents = value * 100;
-  return Math.abs(cents - Math.round(cents)) < 1e-6;
+  return Math.abs(cents - Math.round(cents)) < 1e-6 ? value : null;
 }
 
 /** The doctor's offer, kept from here on. */
@@ -96,8 +99,8 @@ export const serviceSettingEndpoints: EndpointModule = (routes) => {
   });
 
   routes.doctorPost('/medical/doctor/service/setPicService', async (c, { doctorId }) => {
-    const { price } = await bodyOf(c);
-    if (!isPrice(price)) return refuse(c, MSG_BAD_PRICE);
+    const price = priceOf((await bodyOf(c)).price);
+    if (price === null) return refuse(c, MSG_BAD_PRICE);
     const offer = offerOf(doctorId);
     offer.inquiryPic = 1;
     offer.pricePic = price;
@@ -112,12 +115,13 @@ export const serviceSettingEndpoints: EndpointModule = (routes) => {
     const offered = state().privateSpecs.map((spec) => spec.specId);
     const sold: ServiceOfferRecord['privatePriceList'] = [];
     for (const entry of priceList as unknown[]) {
-      const { specId, money } = (entry ?? {}) as Record<string, unknown>;
+      const { specId, money: sent } = (entry ?? {}) as Record<string, unknown>;
       const id = Number(specId);
       if (!offered.includes(id) || sold.some((spec) => spec.specId === id)) {
         return refuse(c, MSG_BAD_SPECS);
       }
-      if (!isPrice(money)) return refuse(c, MSG_BAD_PRICE);
+      const money = priceOf(sent);
+      if (money === null) return refuse(c, MSG_BAD_PRICE);
       sold.push({ specId: id, money });
     }
     const offer = offerOf(doctorId);

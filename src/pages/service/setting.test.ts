@@ -103,7 +103,7 @@ describe('one submit, one ending', () => {
     await view.submit();
 
     expect(openPaths()).toEqual([SET_PIC]);
-    expect((await answer(SET_PIC, ok(null))).data).toEqual({ price: 66 });
+    expect((await answer(SET_PIC, ok(null))).data).toEqual({ price: '66' });
     expect(openPaths()).toEqual([SET_PRIVATE]);
     expect((await answer(SET_PRIVATE, ok(null))).data).toEqual({
       priceList: [{ money: 99, specId: 301 }],
@@ -213,7 +213,7 @@ describe('one submit, one ending', () => {
     const view = await opened(BOTH_OPEN);
     await view.edit('img-text');
     await view.edit('private');
-    await view.block('img-text').get('input').setValue('40.5');
+    await view.block('img-text').get('input').setValue('40.555');
     await view.submit();
     expect(shown.toasts).toEqual(['价格请输入正整数']);
     await answer(SET_PRIVATE, ok(null));
@@ -263,6 +263,33 @@ describe('the "确定" button', () => {
     await view.submit();
     await answer(SET_PIC, ok(null));
     expect(openPaths()).toEqual([]);
+    expect(router.backs).toEqual([1]);
+  });
+});
+
+describe('prices sent', () => {
+  it.each([
+    ['loaded and untouched', null, null, { price: 39.9 }, { money: 88.5, specId: 302 }],
+    ['typed', '0', '12.30', { price: '0' }, { money: '12.30', specId: 302 }],
+  ])('%s go as they are', async (_, pic, spec, picSent, specSent) => {
+    setStorage('isNotFirstOpenImgText', 1);
+    setStorage('isNotFirstOpenPrivate', 1);
+    const view = await opened(
+      info({
+        inquiryPic: 1,
+        pricePic: 39.9,
+        inquiryPrivate: 1,
+        privatePriceList: [{ specId: 302, money: 88.5 }],
+      }),
+    );
+    await view.edit('img-text');
+    await view.edit('private');
+    if (pic !== null) await view.block('img-text').get('input').setValue(pic);
+    if (spec !== null) await view.block('private').get('input').setValue(spec);
+    await view.submit();
+    expect((await answer(SET_PIC, ok(null))).data).toEqual(picSent);
+    expect((await answer(SET_PRIVATE, ok(null))).data).toEqual({ priceList: [specSent] });
+    expect(shown.toasts).toEqual([]);
     expect(router.backs).toEqual([1]);
   });
 });

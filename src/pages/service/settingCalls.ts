@@ -3,6 +3,7 @@ import { callService } from '@/common/https';
 import type { ServiceKind } from '@/common/schemas/consultation';
 import { NoDataSchema, numberish } from '@/common/schemas/core';
 import { ServiceInfoSchema } from '@/common/schemas/serviceSetting';
+import type { PriceListEntry, PriceValue } from './settingRules';
 
 // The service calls of the service settings.
 
@@ -22,11 +23,11 @@ export function loadServiceInfo() {
   return callService(SERVICE_INFO_PATH, { method: 'GET', schema: ServiceInfoSchema });
 }
 
-export function savePicService(price: number) {
+export function savePicService(price: PriceValue) {
   return callService(SET_PIC_SERVICE_PATH, { data: { price }, schema: saved });
 }
 
-export function savePrivateService(priceList: Array<{ money: number; specId: number | string }>) {
+export function savePrivateService(priceList: PriceListEntry[]) {
   return callService(SET_PRIVATE_SERVICE_PATH, { data: { priceList }, schema: saved });
 }
 

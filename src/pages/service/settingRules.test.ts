@@ -2,12 +2,11 @@ import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { ServiceInfoSchema } from '@/common/schemas/serviceSetting';
 import {
-  imgTextPrice,
+  checkedPrice,
   MAX_PRIVATE_SPECS,
   NO_PRIVATE_SPEC_MESSAGE,
   offeredSpecs,
   PRIVATE_PRICE_MESSAGE,
-  privatePrice,
   privatePriceList,
   submitEnding,
   termsLines,
@@ -51,33 +50,32 @@ describe('termsLines', () => {
   });
 });
 
-describe('prices', () => {
+describe('the price check', () => {
   it.each([
-    ['1', 1, 1],
-    [40, 40, 40],
-    ['12.5', null, 12.5],
-    ['12.34', null, 12.34],
-    [39.9, null, 39.9],
-    ['0.01', null, 0.01],
-    ['0', null, null],
-    [0, null, null],
-    ['0.00', null, null],
-    ['12.345', null, null],
-    ['12.', null, null],
-    ['.5', null, null],
-    ['+12', null, null],
-    ['-12', null, null],
-    [' 12', null, null],
-    ['12 ', null, null],
-    ['1 2', null, null],
-    ['12a', null, null],
-    ['１２', null, null],
-    ['1e3', null, null],
-    ['', null, null],
-    ['99999999999999999999', null, null],
-  ])('%j: image-and-text %j, private doctor %j', (typed, whole, cents) => {
-    expect(imgTextPrice(typed)).toBe(whole);
-    expect(privatePrice(typed)).toBe(cents);
+    ['1', '1'],
+    [40, 40],
+    ['12.5', '12.5'],
+    ['12.34', '12.34'],
+    [39.9, 39.9],
+    ['0.01', '0.01'],
+    ['0', '0'],
+    [0, 0],
+    ['0.00', '0.00'],
+    ['12.345', null],
+    ['12.', null],
+    ['.5', null],
+    ['+12', null],
+    ['-12', null],
+    [' 12', null],
+    ['12 ', null],
+    ['1 2', null],
+    ['12a', null],
+    ['１２', null],
+    ['1e3', null],
+    ['', null],
+    [null, null],
+  ])('%j is sent as %j', (price, sent) => {
+    expect(checkedPrice(price)).toBe(sent);
   });
 });
 
@@ -117,14 +115,14 @@ describe('the private-doctor durations', () => {
     expect(privatePriceList(specs, chosen)).toEqual({ problem: NO_PRIVATE_SPEC_MESSAGE });
   });
 
-  it('sends the chosen durations in the offered order, loaded prices as loaded, typed ones as numbers', () => {
+  it('sends the chosen durations in the offered order, loaded prices as loaded, typed ones as typed', () => {
     const { specs } = offeredSpecs(offered);
     specs[3].price = '688.8';
     expect(privatePriceList(specs, ['304', '303', '301'])).toEqual({
       priceList: [
         { money: 99, specId: 301 },
         { money: 299, specId: 303 },
-        { money: 688.8, specId: 304 },
+        { money: '688.8', specId: 304 },
       ],
     });
   });

@@ -39,26 +39,13 @@ export function termsLines(info: ServiceInfo): TermsLines {
 /** A price as loaded (a number) or as typed (text); empty when there is none. */
 export type PriceValue = number | string;
 
-const WHOLE = /^\d+$/;
-const UP_TO_CENTS = /^\d+(\.\d{1,2})?$/;
+/** Whole yuan, or yuan with one or two decimals; 0 included. */
+const PRICE_PATTERN = /^\d+(\.\d{1,2})?$/;
 
-/** The price as a number when its text has the given form and it is above 0, else null. */
-function positivePrice(value: PriceValue | null | undefined, form: RegExp): number | null {
+/** A price present and of the price pattern: sent as it is (typed text, or the loaded number). */
+export function checkedPrice(value: PriceValue | null | undefined): PriceValue | null {
   if (value === null || value === undefined) return null;
-  const text = String(value);
-  if (!form.test(text)) return null;
-  const cents = Math.round(Number(text) * 100);
-  return cents > 0 && Number.isSafeInteger(cents) ? cents / 100 : null;
-}
-
-/** The image-and-text price: a positive whole number of yuan. */
-export function imgTextPrice(value: PriceValue | null | undefined): number | null {
-  return positivePrice(value, WHOLE);
-}
-
-/** A private-doctor price: a positive number of yuan with at most two decimals. */
-export function privatePrice(value: PriceValue | null | undefined): number | null {
-  return positivePrice(value, UP_TO_CENTS);
+  return PRICE_PATTERN.test(String(value)) ? value : null;
 }
 
 /** An offered duration with the price the doctor gives it (loaded or typed). */
@@ -98,16 +85,22 @@ export function hasShownPrice(price: PriceValue): boolean {
   return price !== '' && Number(price) !== 0;
 }
 
+/** One chosen duration as sent: its price as typed, or as loaded when untouched. */
+export interface PriceListEntry {
+  money: PriceValue;
+  specId: number | string;
+}
+
 /** What the check of the chosen durations finds wrong, or the list to send. */
 export function privatePriceList(
   specs: OfferedSpec[],
   chosen: string[],
-): { problem: string } | { priceList: Array<{ money: number; specId: number | string }> } {
+): { problem: string } | { priceList: PriceListEntry[] } {
   const picked = specs.filter((spec) => chosen.includes(String(spec.specId)));
   if (picked.length === 0) return { problem: NO_PRIVATE_SPEC_MESSAGE };
-  const priceList: Array<{ money: number; specId: number | string }> = [];
+  const priceList: PriceListEntry[] = [];
   for (const spec of picked) {
-    const money = privatePrice(spec.price);
+    const money = checkedPrice(spec.price);
     if (money === null) return { problem: PRIVATE_PRICE_MESSAGE };
     priceList.push({ money, specId: spec.specId });
   }
