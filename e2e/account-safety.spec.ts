@@ -355,6 +355,23 @@ test.describe('unbinding WeChat and Apple ID', () => {
   }
 });
 
+test.describe('an unbinding answered without a text', () => {
+  for (const data of [null, true]) {
+    test(`${JSON.stringify(data)} is a refusal: the doctor is asked to bind a phone`, async ({
+      page,
+    }) => {
+      await openSafe(page, ACCOUNT.phoneWechat);
+      await page.route('**/app/user/unBindWx', (route) =>
+        route.fulfill({ json: { code: 100, msg: '', data } }),
+      );
+      await safeRows(page).value('微信账号').tap();
+      await answerDialog(page, { message: unbindings[0].question, confirm: true });
+      await answerDialog(page, { message: '是否前往绑定手机号', confirm: false });
+      await expectToast(page, '解绑微信账号失败');
+    });
+  }
+});
+
 test.describe('binding a phone right after a WeChat sign-in', () => {
   for (const { phone, taken } of [
     { phone: FREE_PHONE, taken: false },

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AppleCheckReplySchema,
   MobileCheckReplySchema,
+  PendingUnbindReplySchema,
   UnbindReplySchema,
   WechatCheckReplySchema,
 } from './account';
@@ -44,13 +45,16 @@ describe('check replies', () => {
 
 describe('unbinding replies', () => {
   it.each([
-    ['a text', '解绑成功', true],
-    ['no data', null, true],
-    ['absent data', undefined, true],
-    ['true', true, true],
-    ['false', false, false],
-    ['0', 0, false],
-  ])('%s reads as done: %s', (_, data, done) => {
-    expect(v.parse(UnbindReplySchema, data)).toBe(done);
+    ['a text', '解绑成功', true, true],
+    ['an empty text', '', true, false],
+    ['no data', null, false, false],
+    ['absent data', undefined, false, false],
+    ['true', true, false, true],
+    ['1', 1, false, true],
+    ['false', false, false, false],
+    ['0', 0, false, false],
+  ])('%s: done on the safety page %s, after a binding %s', (_, data, onSafePage, pending) => {
+    expect(v.parse(UnbindReplySchema, data)).toBe(onSafePage);
+    expect(v.parse(PendingUnbindReplySchema, data)).toBe(pending);
   });
 });

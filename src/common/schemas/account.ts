@@ -46,10 +46,13 @@ export type AppleCheckReply = v.InferOutput<typeof AppleCheckReplySchema>;
 export type MobileCheckReply = v.InferOutput<typeof MobileCheckReplySchema>;
 
 /**
- * An unbinding's reply, read as whether it was done: a true value or no data at all is done;
- * a false value is the service's refusal while no phone is bound.
+ * An unbinding's reply on the safety page, read as whether it was done: a text is done; any
+ * other reply, no data included, is the service's refusal while no phone is bound.
  */
 export const UnbindReplySchema = v.pipe(
   v.unknown(),
-  v.transform((data) => data === undefined || data === null || Boolean(data)),
+  v.transform((data) => typeof data === 'string'),
 );
+
+/** The reply of the unbinding that follows a phone binding: a true value is done. */
+export const PendingUnbindReplySchema = v.pipe(v.unknown(), v.transform(Boolean));

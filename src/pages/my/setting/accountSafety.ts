@@ -2,6 +2,7 @@ import { toast } from '@/common/common';
 import { callService, type CallOutcome } from '@/common/https';
 import {
   AppleCheckReplySchema,
+  PendingUnbindReplySchema,
   SessionCodeReplySchema,
   UnbindReplySchema,
   type SessionCodeReply,
@@ -95,15 +96,18 @@ async function appleUser(): Promise<AppleUserInfo | null> {
 }
 
 /** Unbinds a provider: true when done, false when refused, null when the call failed. */
-export async function unbind(provider: Provider): Promise<boolean | null> {
-  const outcome = await callService(PROVIDERS[provider].unbindPath, { schema: UnbindReplySchema });
+export async function unbind(
+  provider: Provider,
+  schema: typeof UnbindReplySchema | typeof PendingUnbindReplySchema = UnbindReplySchema,
+): Promise<boolean | null> {
+  const outcome = await callService(PROVIDERS[provider].unbindPath, { schema });
   return outcome.ok ? outcome.data : null;
 }
 
 /** The unbinding that waited for a phone to be bound; not waited for. */
 export function runPendingUnbind(provider: Provider | null): void {
   if (!provider) return;
-  void unbind(provider).then((done) => {
+  void unbind(provider, PendingUnbindReplySchema).then((done) => {
     if (done) toast(PROVIDERS[provider].pendingUnboundText);
   });
 }
