@@ -74,6 +74,7 @@ test('each kind shows as its card, with a check mark that does not open it', asy
   const post = card(page, '周三下午停诊一次');
   await expect(post.locator('.circle-post-card__header')).toContainText('张医生的好孕圈');
   await expect(post.locator('.post-body__image')).toHaveCount(3);
+  await expect(post.locator('.post-body__text')).toHaveText('周三下午停诊一次,线上问诊照常回复');
   await tab(page, /^问答/).tap();
   await expect(cards(page)).toHaveCount(asks.length);
   await expect(topPage(page).locator('.ask-card .card-operation__input')).toHaveCount(0);
@@ -122,7 +123,7 @@ test('at most five; choices stay across tabs and searches and go out in the orde
     expect.objectContaining({ desc: '一文讲清试管婴儿的每一步：建档、促排、取卵、移植与验孕。' }),
   );
   expect(body.contentTypeItems[3]).toEqual(
-    expect.objectContaining({ desc: '周三下午停诊一次,线上问诊照常回复' }),
+    expect.objectContaining({ desc: '周三下午停诊一次<br/>线上问诊照常回复' }),
   );
   // 1500 ms later the picker goes back to the page that opened it.
   await expect(topPage(page)).toHaveAttribute('data-route', '/harness/cards/gallery');

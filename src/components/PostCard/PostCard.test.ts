@@ -80,6 +80,13 @@ describe.each<[string, (record: object) => ReturnType<typeof mount>]>([
     expect(router.opened).toEqual([POST_PAGE]);
   });
 
+  it.each([0, 1, 2])('with %i images shows "<br/>" of the text as ","', (count) => {
+    const wrapper = mountCard({ ...post, images: pictures(count) });
+    expect(wrapper.find('.post-body__text, .top-left-right-card__text').text()).toBe(
+      '周三下午停诊,线上照常',
+    );
+  });
+
   it('leaves the record it was given as it was', () => {
     const record = structuredClone(post);
     mountCard(record);
@@ -88,19 +95,6 @@ describe.each<[string, (record: object) => ReturnType<typeof mount>]>([
 });
 
 describe('PostCard', () => {
-  it('shows "<br/>" of the text as ","; the own card shows the text as it comes', () => {
-    expect(
-      feed({ ...post, images: [] })
-        .find('.post-body__text')
-        .text(),
-    ).toBe('周三下午停诊,线上照常');
-    expect(
-      own({ ...post, images: [] })
-        .find('.post-body__text')
-        .text(),
-    ).toBe('周三下午停诊<br/>线上照常');
-  });
-
   it.each([
     ['DOC', '.doctor-follow-small-card', true],
     ['GF', '.doctor-follow-small-card', false],

@@ -28,7 +28,7 @@ describe('the card sent for an own item', () => {
       },
     ],
     [
-      'a post: its first image and its text as plain text',
+      'a post: its first image and its text unchanged',
       {
         id: '3201',
         type: 'CIRCLE',
@@ -42,7 +42,7 @@ describe('the card sent for an own item', () => {
       {
         title: '门诊调整',
         image: '/1.svg',
-        desc: '周三停诊,线上照常',
+        desc: '周三停诊<br/>线上照常',
         topicId: '3201',
         topicType: 'CIRCLE',
       },

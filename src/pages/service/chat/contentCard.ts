@@ -1,6 +1,5 @@
 import { richTextOnlyText } from '@/common/format';
 import type { ContentCardData, ContentManageItem } from '@/common/schemas/content';
-import { postPreviewText } from '@/components/PostCard/postText';
 
 // The chat card sent for one item of the doctor's own content.
 
@@ -19,7 +18,7 @@ export function getTitleContentImage(item: ContentManageItem): ContentCardData |
   }
   if (item.type === 'CIRCLE' && item.postVO) {
     const post = item.postVO;
-    return card(post.title, post.images[0] ?? '', postPreviewText(post.description));
+    return card(post.title, post.images[0] ?? '', post.description ?? '');
   }
   if (item.type === 'ASK' && item.askVO) {
     return card(item.askVO.title, item.askVO.images[0] ?? '', '');
