@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { expectLanding } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';
@@ -545,3 +545,48 @@ async function openSignedIn7004(page: Page): Promise<void> {
   const { openSignedIn } = await import('./orders-support');
   await openSignedIn(page, '/pages/service/chat/chat?dplID=7004');
 }
+
+/** The lines (distinct tops) each occurrence of `word` in the element's text is drawn on. */
+function linesOfEach(bubble: Locator, word: string) {
+  return bubble.evaluate((el, w) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const lines: number[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let at = text.indexOf(w); at !== -1; at = text.indexOf(w, at + 1)) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + w.length);
+        lines.push(new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size);
+      }
+    }
+    return lines;
+  }, word);
+}
+
+test.describe('wrapping in a bubble', () => {
+  test('a value such as "AMH 1.2" is never split over two lines', async ({ page }) => {
+    await openChat(page, 7004);
+    const text = Array.from({ length: 40 }, () => 'AMH 1.2').join(' ');
+    await inputBox(page).fill(text);
+    await bottom(page).getByText('发送', { exact: true }).click();
+    const bubble = doctorBubbles(page).last().locator('.doctor-chat__bubble');
+    await expect(bubble).toHaveText(text);
+    const lines = await linesOfEach(bubble, '1.2');
+    expect(lines).toHaveLength(40);
+    expect(lines.every((count) => count === 1)).toBe(true);
+    expect((await bubble.boundingBox())!.height).toBeGreaterThan(60);
+  });
+
+  test('a word longer than the bubble breaks inside it', async ({ page }) => {
+    await openChat(page, 7004);
+    const text = '1234567890'.repeat(8);
+    await inputBox(page).fill(text);
+    await bottom(page).getByText('发送', { exact: true }).click();
+    const bubble = doctorBubbles(page).last().locator('.doctor-chat__bubble');
+    await expect(bubble).toHaveText(text);
+    const box = (await bubble.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    expect(await bubble.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  });
+});
