@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
 import { deviceCalls, expect, openApp, test, topPage } from './fixtures/app';
 import { phoneWithoutOneTap } from './fixtures/login';
-import { receivedRequests } from './fixtures/service';
+import { injectAnswer, receivedRequests } from './fixtures/service';
 import {
   ACCOUNT,
   answerDialog,
@@ -24,6 +25,10 @@ import { sessionOf } from './fixtures/session';
 import { toasts } from './fixtures/toasts';
 
 const APP_ID = 'wx5e0b9c1f7a3d2e68';
+
+/** The sign-ins asked of the phone. */
+const signIns = async (page: Page) =>
+  (await deviceCalls(page)).map((call) => call.op).filter((op) => op.endsWith('Authorize'));
 
 test.describe('the rows of the safety page', () => {
   for (const { id, osName, phone, wechat, apple } of [
@@ -55,14 +60,48 @@ test.describe('the rows of the safety page', () => {
     });
   }
 
-  test('a binding query that fails shows the message and every row unbound', async ({ page }) => {
+  test('a first binding query that fails shows the message, no row unbound, and no road', async ({
+    page,
+  }) => {
     await openSafe(page, 10005);
     await expectToast(page, '账号状态异常，请联系客服');
     const rows = safeRows(page);
     for (const title of ['手机号', '微信账号', 'Apple账号']) {
-      await expect(rows.value(title)).toHaveText('去绑定');
+      await expect(rows.value(title)).toHaveText('');
     }
+    await rows.close.tap();
+    await rows.wechat.tap();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(await signIns(page)).toEqual([]);
+    expect(await stackRoutes(page)).toEqual([SAFE]);
   });
+
+  for (const failure of [
+    { kind: 'error', code: 500, msg: '服务繁忙' },
+    { kind: 'noAnswer' },
+  ] as const) {
+    test(`a binding query that gets ${failure.kind === 'error' ? 'an error' : 'no answer'} on return keeps the rows, and closing takes the phone road`, async ({
+      page,
+    }) => {
+      await openSafe(page, ACCOUNT.all, { answers: appleSignsIn('free') });
+      const rows = safeRows(page);
+      await expect(rows.value('手机号')).toHaveText('152****0197');
+      await rows.value('手机号').tap();
+      await answerDialog(page, { message: '确定更换绑定的手机号吗', confirm: true });
+      await expect(topPage(page)).toHaveAttribute('data-route', VERIFY);
+      await injectAnswer({ path: '/app/user/getBindInfo', ...failure });
+      await topPage(page).getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => receivedRequests('/app/user/getBindInfo')).toHaveLength(2);
+      await expect(topPage(page)).toHaveAttribute('data-route', SAFE);
+      await expect(rows.value('手机号')).toHaveText('152****0197');
+      await expect(rows.value('微信账号')).toHaveText('知夏');
+      await expect(rows.value('Apple账号')).toHaveText('已绑定');
+      await rows.close.tap();
+      await expect(topPage(page)).toHaveAttribute('data-route', VERIFY);
+      await expect(barTitle(page)).toHaveText('验证身份');
+      expect(await signIns(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('changing and binding the phone', () => {
