@@ -302,13 +302,25 @@ test.describe('own circle', () => {
     await expectOpened(page, opened, '/pages/content/issue/post');
   });
 
-  test('a failed chip request leaves the posts shown', async ({ page }) => {
-    await openWorkbench(page, DOCTORS.zhang);
-    await injectAnswer({ path: POSTS_CALL, kind: 'error', code: 500, msg: '圈子帖子加载失败' });
-    await chip(page, '最新').tap();
-    await expect(lastToast(page)).toHaveText('圈子帖子加载失败');
-    await expect(posts(page)).toHaveCount(7);
-  });
+  for (const [name, injection, message] of [
+    ['an error', { kind: 'error', code: 500, msg: '圈子帖子加载失败' }, '圈子帖子加载失败'],
+    ['no answer', { kind: 'noAnswer' }, '系统异常'],
+  ] as const) {
+    test(`a chip that gets ${name} leaves the posts shown, and their chip chosen`, async ({
+      page,
+    }) => {
+      await openWorkbench(page, DOCTORS.zhang);
+      await chip(page, '促排经验分享').tap();
+      await expect(posts(page)).toHaveCount(2);
+      const shownPosts = await posts(page).allTextContents();
+      await injectAnswer({ path: POSTS_CALL, ...injection });
+      await chip(page, '最新').tap();
+      await expect(lastToast(page)).toHaveText(message);
+      await expect(chip(page, '促排经验分享')).toHaveAttribute('aria-pressed', 'true');
+      await expect(chip(page, '最新')).toHaveAttribute('aria-pressed', 'false');
+      expect(await posts(page).allTextContents()).toEqual(shownPosts);
+    });
+  }
 
   test('the circle title opens the circle', async ({ page }) => {
     const opened = await openWorkbench(page, DOCTORS.zhang);

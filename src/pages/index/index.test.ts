@@ -203,11 +203,32 @@ describe('the own circle', () => {
     expect(service.callsTo(POSTS).map((call) => call.data)).toEqual([body]);
   });
 
+  it.each([
+    ['no answer', { kind: 'noAnswer' }],
+    ['an error', { kind: 'error', code: 500, msg: '服务繁忙' }],
+  ] as const)(
+    'after a chip that gets %s the chip of the posts shown is chosen, and its topic preselected',
+    async (_, failure) => {
+      const mounted = await shown(dashboard({ circleVO: circle({ topPosts: [] }) }));
+      const chosen = () => mounted.wrapper.get('[aria-pressed="true"]').attributes('data-topic');
+      await mounted.wrapper.get('[data-topic="901"]').trigger('click');
+      expect(chosen()).toBe('901');
+      await answer(POSTS, page([]));
+      await mounted.wrapper.get('[data-topic="new"]').trigger('click');
+      expect(chosen()).toBe('new');
+      await answer(POSTS, { ok: false, failure });
+      expect(chosen()).toBe('901');
+      await mounted.wrapper.get('.no-data [role="button"]').trigger('click');
+      expect(router.opened.pop()?.query).toEqual({ circleID: '801', topicID: '901' });
+    },
+  );
+
   it('keeps the posts shown when a chip request fails', async () => {
     const mounted = await shown(dashboard());
     await mounted.wrapper.get('[data-topic="901"]').trigger('click');
     await answer(POSTS, reply.noAnswer());
     expect(postIds(mounted)).toHaveLength(7);
+    expect(mounted.wrapper.get('[aria-pressed="true"]').text()).toBe('热门');
   });
 
   it('offers the first post, preselecting the topic of the chip last shown', async () => {

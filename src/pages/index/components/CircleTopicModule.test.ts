@@ -42,7 +42,14 @@ describe('CircleTopicModule', () => {
     }
     expect(wrapper.emitted('changeTopic')).toEqual([['hot'], ['902'], ['new'], ['new']]);
     expect(router.opened).toEqual([]);
-    expect(chosen(wrapper)).toEqual(['最新']);
+  });
+
+  it('shows chosen the chip its page names', async () => {
+    const wrapper = mount(CircleTopicModule, { props: { circleInfo: circle } });
+    await wrapper.get('[data-topic="new"]').trigger('click');
+    expect(chosen(wrapper)).toEqual(['热门']);
+    await wrapper.setProps({ nowTopicID: '902' });
+    expect(chosen(wrapper)).toEqual(['移植后注意事项']);
   });
 
   it('opens the circle from its title', async () => {
