@@ -175,3 +175,17 @@ test.describe('closing the account', () => {
     expect((await deviceCalls(page)).map((c) => c.op)).toContain('wechatAuthorize');
   });
 });
+
+for (const width of [320, 375]) {
+  test.describe(`${width} pixels wide`, () => {
+    test.use({ viewport: { width, height: 740 } });
+
+    test('"确认注销" fits the screen with its side margins', async ({ page }) => {
+      await reachClosePage(page, ACCOUNT.apple, 'ios', appleSignsIn('qian'));
+      const button = (await closePage(page).confirm.boundingBox())!;
+      const margin = (30 * width) / 750;
+      expect(button.x).toBeCloseTo(margin, 0);
+      expect(width - (button.x + button.width)).toBeCloseTo(margin, 0);
+    });
+  });
+}
