@@ -4,6 +4,7 @@ import { deviceCalls, expect, openHarness, test, topPage } from './fixtures/app'
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { doctorSessionOf, signedInStorage } from './fixtures/session';
 import { lastToast, toasts } from './fixtures/toasts';
+import { byPatient, openSignedIn, scroller, WITH_ORDERS } from './orders-support';
 
 const DEFAULT_COVER = 'https://img.fenwyn.example/static/weixin/share/20230314-113659.png';
 const MINI_PROGRAM = { id: 'gh_3c9e1f4b7a20', webUrl: 'https://h5.fenwyn.example/' };
@@ -441,4 +442,52 @@ test.describe('back arrow and page actions', () => {
     await openBar(page, { bar: { navStaticText: '常用语管理', rightType: 'phrases' } });
     await expect(bar(page).locator('.custom-nav-bar__right')).toBeEmpty();
   });
+});
+
+test.describe('the title of a page with nothing large on the right stands centred', () => {
+  for (const { name, path, account, centre } of [
+    {
+      name: 'the chat',
+      path: '/pages/service/chat/chat?dplID=7004',
+      account: 10001,
+      centre: '.custom-nav-bar__title',
+    },
+    {
+      name: 'the order details',
+      path: `/pages/service/order/details?orderID=${byPatient('赵一鸣', 4).orderId}`,
+      account: WITH_ORDERS,
+      centre: '.custom-nav-bar__title',
+    },
+    {
+      name: 'the common phrases',
+      path: '/pages/service/chat/generalWords/index',
+      account: 10001,
+      centre: '.custom-nav-bar__title',
+    },
+    {
+      name: 'the case page',
+      path: '/pages/service/caseDetails?caseID=6001',
+      account: 10001,
+      centre: '.custom-nav-bar__title',
+    },
+    {
+      name: "another doctor's page, scrolled",
+      path: '/pages/service/doctorDetails?doctorID=502',
+      account: 10001,
+      centre: '.custom-nav-bar__person',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openSignedIn(page, path, account);
+      if (centre === '.custom-nav-bar__person') {
+        await expect(topPage(page).locator('.doctor-details__body')).toBeVisible();
+        await scroller(page).evaluate((el) => el.scrollTo(0, 150));
+      }
+      const shown = bar(page).locator(centre);
+      await expect(shown).toBeVisible();
+      await expect(shown).not.toHaveText('');
+      const box = (await shown.boundingBox())!;
+      expect(box.x + box.width / 2).toBeCloseTo(page.viewportSize()!.width / 2, 0);
+    });
+  }
 });
