@@ -171,6 +171,30 @@ test.describe('the service bought and the patient', () => {
     await expect(field(page, '订单号码')).toHaveText(`订单号码${order.orderNo}`);
   });
 
+  for (const [weight, age] of [
+    ['abc', 'abc'],
+    ['52kg', -31],
+  ] as const) {
+    test(`a card with weight ${JSON.stringify(weight)} and age ${JSON.stringify(age)} shows neither`, async ({
+      page,
+    }) => {
+      await page.route('**/medical/doctor/service/getOrderInfo/*', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { cardVO: Record<string, unknown> } };
+        Object.assign(body.data.cardVO, { weight, age });
+        await route.fulfill({ response, json: body });
+      });
+      await openDetails(page, '陈晓雯', 1);
+      const card = content(page).locator('.visit-card');
+      await expect(card.locator('.visit-card__name')).toHaveText('陈晓雯\u00a0\u00a0\u00a0女');
+      await expect(card.locator('.visit-card__cell')).toHaveText([
+        '妊娠哺乳:是',
+        '肾功能:正常',
+        '肝功能:正常',
+      ]);
+    });
+  }
+
   test('a waiting order counts down in white', async ({ page }) => {
     await openDetails(page, '林雅琴', 1);
     const countdown = content(page).locator('.order-details__bar .count-down');

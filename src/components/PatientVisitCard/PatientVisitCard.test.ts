@@ -56,19 +56,35 @@ describe('visiting patient card texts', () => {
     ).toEqual(shown);
   });
 
-  it.each([[{ weight: 0 }], [{ weight: '' }], [{}]])(
-    'leaves out the weight row for %j: pregnancy comes first',
-    (weight) => {
-      expect(cells(weight)?.[0]).toMatch(/^妊娠哺乳:/);
-    },
-  );
+  it.each([
+    [{ weight: 0 }],
+    [{ weight: '' }],
+    [{}],
+    [{ weight: 'abc' }],
+    [{ weight: '62kg' }],
+    [{ weight: -3 }],
+    [{ weight: '1e3' }],
+  ])('leaves out the weight row for %j: pregnancy comes first', (weight) => {
+    expect(cells(weight)?.[0]).toMatch(/^妊娠哺乳:/);
+  });
 
   it.each([
     [{ sex: 2 }, `王${NBSP3}女`],
     [{ age: 30 }, `王${NBSP3}30岁`],
     [{ sex: 3, age: 0 }, `王${NBSP3}`],
+    [{ sex: 2, age: 'abc' }, `王${NBSP3}女`],
+    [{ age: '三十' }, `王${NBSP3}`],
+    [{ sex: 1, age: '30' }, `王${NBSP3}男 · 30岁`],
   ])('name line of %j is %j', (fields, nameLine) => {
     expect(visitCardView({ realname: '王', ...fields })?.nameLine).toBe(nameLine);
+  });
+
+  it.each([
+    ['62.5', '62.5kg'],
+    [62.5, '62.5kg'],
+    ['060', '60kg'],
+  ])('shows a weight of %j as %j', (weight, shown) => {
+    expect(cells({ weight })?.[0]).toBe(`体重:${shown}:font_color_black`);
   });
 
   it('shows "无" for empty histories', () => {

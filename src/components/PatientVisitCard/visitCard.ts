@@ -28,8 +28,18 @@ export interface VisitCardView {
   medicalHistory: string;
 }
 
-const isSet = (value: unknown) =>
-  value !== null && value !== undefined && value !== '' && Number(value) !== 0;
+const NUMBER_TEXT = /^\d+(\.\d+)?$/;
+
+/** A numeric value as shown: a number above 0, also sent as its digits; null for anything else. */
+function shownNumber(value: unknown): number | null {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && NUMBER_TEXT.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) && number > 0 ? number : null;
+}
 
 /** A liver or kidney function code: 1 is abnormal, any other value (none too) normal. */
 export function isAbnormalFunction(code: PatientVisitInfo['liverFunction']): boolean {
@@ -50,14 +60,15 @@ export function visitCardView(source: unknown): VisitCardView | null {
   const card = readCardContent(PatientVisitInfoSchema, source);
   if (!card) return null;
   const expecting = PREGNANT_OR_NURSING.includes(card.gestationPeriod ?? '');
+  const weight = shownNumber(card.weight);
   const cells: VisitCardCell[] = [
-    ...(isSet(card.weight) ? [{ label: '体重:', value: `${card.weight}kg`, colour: BLACK }] : []),
+    ...(weight === null ? [] : [{ label: '体重:', value: `${weight}kg`, colour: BLACK }]),
     { label: '妊娠哺乳:', value: expecting ? '是' : '否', colour: expecting ? RED : BLACK },
     functionCell('肾功能:', card.renalFunction),
     functionCell('肝功能:', card.liverFunction),
   ];
   return {
-    nameLine: `${card.realname ?? ''}${NAME_GAP}${changeAgeSexText(card, '·')}`,
+    nameLine: `${card.realname ?? ''}${NAME_GAP}${changeAgeSexText({ sex: card.sex, age: shownNumber(card.age) }, '·')}`,
     cells,
     allergicHistory: card.allergicHistory || '无',
     medicalHistory: card.medicalHistory || '无',
