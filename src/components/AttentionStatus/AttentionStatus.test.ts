@@ -89,6 +89,22 @@ describe('a tap', () => {
     expect(wrapper.emitted('reloadData')).toEqual([[answer]]);
   });
 
+  it('refuses a second tap while its call runs, and takes one after it', async () => {
+    let answer: (outcome: ReturnType<typeof answered>) => void = () => {};
+    vi.mocked(callService).mockImplementation(
+      () => new Promise((done) => (answer = done as typeof answer)),
+    );
+    const wrapper = mountButton({ followedStatus: 0, followedID: 88 });
+    await button(wrapper).trigger('click');
+    await button(wrapper).trigger('click');
+    expect(callService).toHaveBeenCalledTimes(1);
+    answer(answered(1));
+    await flushPromises();
+    expect(button(wrapper).text()).toBe('已关注');
+    await button(wrapper).trigger('click');
+    expect(callService).toHaveBeenCalledTimes(2);
+  });
+
   it('follows a member as a user', async () => {
     service.on(FOLLOW, reply.data(1));
     const wrapper = mountButton({ followedID: '9', followedUserType: 'MEM' });
