@@ -26,10 +26,11 @@ describe('openServiceTarget', () => {
       { content: '{"a":"x&y=#1%"}' },
     ],
     [
-      '/pages/my/setting/verifyBindPhone?type=auth&phone=%2B86%20138',
-      '/pages/my/setting/verifyBindPhone',
-      { type: 'auth', phone: '+86 138' },
+      '/pages/H5/webview?type=reference&src=https%3A%2F%2Fwww.who.int%2Fnews',
+      '/pages/H5/webview',
+      { type: 'reference', src: 'https://www.who.int/news' },
     ],
+    ['/pages/H5/webview?type=privacy', '/pages/H5/webview', { type: 'privacy' }],
   ])('opens the app page %j', async (target, path, query) => {
     expect(await openServiceTarget(target)).toBe(true);
     expect(router.opened).toEqual([openedPage(path, query)]);
@@ -83,6 +84,19 @@ describe('openServiceTarget', () => {
     ['relative junk', '../pages/index'],
     ['an empty target', ''],
     ['a file address', 'file:///etc/hosts'],
+    ['the sign-in page', '/pages/login/index'],
+    ['the other sign-ins', 'pages/login/other?x=1'],
+    ['the verification', '/pages/my/setting/verifyBindPhone?type=close&phone=15290190197'],
+    ['the account safety', '/pages/my/setting/safe'],
+    ['the closing page', '/pages/my/setting/closeAccount?code=x'],
+    ['the web view with a script', '/pages/H5/webview?type=reference&src=javascript:alert(1)'],
+    [
+      'the web view with the app itself',
+      `/pages/H5/webview?type=reference&src=${encodeURIComponent(`${own}/pages/index`)}`,
+    ],
+    ['the web view with a slashless address', '/pages/H5/webview?type=reference&src=http:/x.org'],
+    ['the web view without an address', '/pages/H5/webview'],
+    ['the web view of an unknown kind', '/pages/H5/webview?type=other&src=https://x.org'],
   ])('opens nothing for %s', async (_, target) => {
     expect(await openServiceTarget(target)).toBe(false);
     expect(router.opened).toEqual([]);
@@ -100,6 +114,8 @@ describe('openAppTarget', () => {
     '/pages/nowhere',
     'javascript:alert(1)',
     '/pages/service/chat/record?orderId=1',
+    '/pages/login/index',
+    '/pages/H5/webview?type=reference&src=javascript:alert(1)',
   ])('opens nothing for %j', async (target) => {
     expect(await openAppTarget(target)).toBe(false);
     expect(router.opened).toEqual([]);

@@ -1,15 +1,31 @@
 import { isPathId } from '@/common/pathId';
 import { navigateTo, parseUrl, type PageQuery } from '@/platform/router';
 import { frameAddress } from '@/platform/webAddress';
-import { findRoute, type PageTarget, type QueryKey, type QueryKeys } from '@/routes';
+import {
+  findRoute,
+  type PageTarget,
+  type QueryKey,
+  type QueryKeys,
+  type RoutePath,
+} from '@/routes';
+import { webviewAddress } from './webviewAddress';
 
 const WEBVIEW_PATH = '/pages/H5/webview';
 
+/** Pages only the doctor's own steps open: signing in, proving the phone, the account's safety. */
+const NEVER_A_TARGET: ReadonlySet<string> = new Set<RoutePath>([
+  '/pages/login/index',
+  '/pages/login/other',
+  '/pages/my/setting/verifyBindPhone',
+  '/pages/my/setting/safe',
+  '/pages/my/setting/closeAccount',
+]);
+
 /**
  * Opens a target the service gives (a banner, a notice, a message link): an app page
- * ("/pages/…" or "pages/…", with its own query) only when it is a route of the table, an
- * outside address only when it is an absolute http(s) address, in the web view. Anything
- * else opens nothing. Completes with whether a page opened.
+ * ("/pages/…" or "pages/…", with its own query) only when it is a route of the table that a
+ * target may open, an outside address only when it is an absolute http(s) address, in the web
+ * view. Anything else opens nothing. Completes with whether a page opened.
  */
 export async function openServiceTarget(target: string): Promise<boolean> {
   const address = frameAddress(target);
@@ -18,14 +34,16 @@ export async function openServiceTarget(target: string): Promise<boolean> {
 }
 
 /**
- * Opens a target the service gives only when it is an app page of the table, with the query
- * its route declares: see `declaredQuery`.
+ * Opens a target the service gives only when it is an app page of the table that a target may
+ * open, with the query its route declares (see `declaredQuery`); the web view only when the
+ * address it would show is an outside http(s) address.
  */
 export async function openAppTarget(target: string): Promise<boolean> {
   const { path, query } = parseUrl(target.trim());
-  const route = findRoute(path);
+  const route = NEVER_A_TARGET.has(path) ? undefined : findRoute(path);
   const declared = route && declaredQuery(route.query, query);
-  if (!declared) {
+  const shows = path !== WEBVIEW_PATH || webviewAddress(declared?.type, declared?.src) !== '';
+  if (!declared || !shows) {
     console.warn('[target] not opened:', target);
     return false;
   }

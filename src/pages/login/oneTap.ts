@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { BASE_URL } from '@/common/https';
 import type { OneTapUiConfig } from '@/platform/auth';
-import { webviewAddress } from '@/pages/H5/webviewAddress';
+import { webviewAddress } from '@/common/webviewAddress';
 import uncheckedImg from '@/static/images/common/circle_checked.svg?no-inline';
 import checkedImg from '@/static/images/common/circle_checked_active.svg?no-inline';
 
