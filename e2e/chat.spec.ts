@@ -331,6 +331,34 @@ test.describe('sending', () => {
   });
 });
 
+test('an upload whose address is no web address is a failed upload, and nothing is sent', async ({
+  page,
+}) => {
+  await page.route('**/content/common/uploadImage', (route) =>
+    route.fulfill({
+      json: { code: 100, msg: '', data: { domain: 'javascript:', url: 'alert(1)' } },
+    }),
+  );
+  await openChat(page, 7004);
+  const chooser = page.waitForEvent('filechooser');
+  await bottom(page).getByRole('button', { name: '图片' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    {
+      name: 'a.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    },
+  ]);
+  await expect(toastText(page, '上传图片异常')).toBeVisible();
+  expect(await receivedRequests(SEND_CALL)).toEqual([]);
+  await expect(doctorBubbles(page).locator('img[src^="javascript:"]')).toHaveCount(0);
+});
+
 test.describe('voices', () => {
   const voiceOf = (bubbles: ReturnType<typeof doctorBubbles>) =>
     bubbles.getByRole('button', { name: '语音', exact: true });

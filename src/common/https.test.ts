@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpAnswer, HttpResult } from '@/platform/http';
 import { storeLocalFile } from '@/platform/media';
-import { getStorage, setStorage } from '@/platform/storage';
+import * as routerModule from '@/platform/router';
+import { getStorage, removeStorage, setStorage } from '@/platform/storage';
 import {
   fakeFeedback,
   fakeRouter,
@@ -188,14 +189,60 @@ describe('rejected session', () => {
     },
   );
 
-  it('opens the login page once for several calls rejected at once, and again for a later one', async () => {
+  /** The sign-in page is on screen once the fake router has opened it. */
+  function loginShowsOnceOpened() {
+    vi.spyOn(routerModule, 'topPage').mockImplementation(() =>
+      router.opened.some((page) => page.path === LOGIN.path)
+        ? ({ route: { path: LOGIN.path } } as ReturnType<typeof routerModule.topPage>)
+        : undefined,
+    );
+  }
+
+  it.each([
+    ['within a second', [0, 300, 600]],
+    ['several seconds apart', [0, 1500, 3000, 4500]],
+  ])(
+    'rejections %s of calls sent with one session end it once: one message, one login page',
+    async (_, delays) => {
+      loginShowsOnceOpened();
+      vi.mocked(request).mockImplementation(
+        () =>
+          new Promise((done) => {
+            const delay = delays.shift() ?? 0;
+            setTimeout(() => done(envelope(401, null, '登录已失效')), delay);
+          }),
+      );
+      const count = delays.length;
+      for (let i = 0; i < count; i++) void callService(`/c${i}`, { schema: v.unknown() });
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(feedback.toasts).toEqual(['登录已失效']);
+      expect(router.opened).toEqual([LOGIN]);
+    },
+  );
+
+  it('a rejection while signed out brings the login page back, unless it is on screen', async () => {
+    loginShowsOnceOpened();
     answerWith(envelope(401, null, '登录已失效'));
-    await Promise.all([settle(post('/a')), settle(get('/b')), settle(post('/c'))]);
+    removeStorage('userMsg');
+    await settle(get('/a'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(router.opened).toEqual([LOGIN]);
-    await settle(get('/d'));
+    await settle(get('/b'));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(router.opened).toEqual([LOGIN, LOGIN]);
+    expect(router.opened).toEqual([LOGIN]);
+    expect(feedback.toasts).toEqual(['登录已失效']);
+  });
+
+  it('a rejection of a call sent with an older session keeps the newer one', async () => {
+    vi.mocked(request).mockImplementation(
+      () => new Promise((done) => setTimeout(() => done(envelope(401, null, '登录已失效')), 100)),
+    );
+    void callService('/old', { schema: v.unknown() });
+    setStorage('userMsg', JSON.stringify({ ...session, token: 'tok-new' }));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(getStorage('userMsg')).toBeDefined();
+    expect(feedback.toasts).toEqual([]);
+    expect(router.opened).toEqual([]);
   });
 });
 
@@ -271,6 +318,14 @@ describe('uploads', () => {
     ['postAudio', postAudio, envelope(500, null, '文件过大'), '上传音频异常'],
     ['postAudio', postAudio, envelope(402, null, '登录已失效'), '上传音频异常'],
     ['postAudio', postAudio, envelope(100, { domain: 'http://f', url: 7 }), '上传音频异常'],
+    [
+      'postFile',
+      postFile,
+      envelope(100, { domain: 'javascript:', url: 'alert(1)' }),
+      '上传图片异常',
+    ],
+    ['postAudio', postAudio, envelope(100, { domain: '', url: '/files/a.mp3' }), '上传音频异常'],
+    ['postAudio', postAudio, envelope(100, { domain: 'ftp://f', url: '/a.mp3' }), '上传音频异常'],
     ['postAudio', postAudio, noAnswer, '系统异常'],
   ])(
     '%s on a failed upload shows its own toast, never completes and keeps the session',
@@ -286,10 +341,14 @@ describe('uploads', () => {
   );
 
   it('covers the page only for a voice upload, and uncovers it whatever the outcome', async () => {
-    answerWith(envelope(100, { domain: 'd', url: '/u' }));
+    answerWith(envelope(100, { domain: 'http://d', url: '/u' }));
     await settle(postFile('/up', image()));
     expect(feedback.loadings).toEqual([]);
-    for (const answer of [envelope(100, { domain: 'd', url: '/u' }), envelope(500), noAnswer]) {
+    for (const answer of [
+      envelope(100, { domain: 'http://d', url: '/u' }),
+      envelope(500),
+      noAnswer,
+    ]) {
       feedback = fakeFeedback();
       answerWith(answer);
       await settle(postAudio('/up', image()));

@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/http';
 import { resolveLocalFile } from '@/platform/localFiles';
-import { navigateTo } from '@/platform/router';
+import { navigateTo, topPage } from '@/platform/router';
 import { ResponseEnvelopeSchema, UploadedFileSchema, type UploadedFile } from './schemas/core';
 import { DEFAULT_STORAGE_KEY, readSession, removeStorageObj, SESSION_KEY } from './storage';
 
@@ -11,6 +11,8 @@ export const BASE_URL = config.baseUrl;
 
 export const LOGIN_PATH = '/pages/login/index';
 export const LOGIN_DELAY_MS = 1000;
+/** The pages a doctor signs in on. */
+const SIGN_IN_PATHS: readonly string[] = [LOGIN_PATH, '/pages/login/other'];
 
 const CODE_OK = 100;
 const SESSION_CODES = [401, 402];
@@ -75,25 +77,42 @@ function envelopeOf(answer: HttpAnswer) {
   return parsed.success ? parsed.output : null;
 }
 
-function sessionHeaders(): Record<string, string> {
-  return { token: readSession()?.token ?? '', ...CLIENT_HEADERS };
+function sessionHeaders(token: string): Record<string, string> {
+  return { token, ...CLIENT_HEADERS };
 }
 
-// Several calls rejected at once open the login page once.
+// The sign-in page opens once for every ending: several rejections, at once or apart, open one.
 let loginTimer: ReturnType<typeof setTimeout> | null = null;
 
-function endSession(msg: string): void {
-  // The push service's module loads only when a session ends here.
-  const owner = readSession();
-  void import('./pushAlias').then(({ removePushAlias }) => removePushAlias(owner));
-  removeStorageObj(SESSION_KEY);
-  removeStorageObj(DEFAULT_STORAGE_KEY);
-  showToast(msg);
-  if (loginTimer !== null) return;
+const signInOnScreen = () => SIGN_IN_PATHS.includes(topPage()?.route.path ?? '');
+
+function openSignIn(): void {
+  if (loginTimer !== null || signInOnScreen()) return;
   loginTimer = setTimeout(() => {
     loginTimer = null;
-    void navigateTo(LOGIN_PATH);
+    if (!signInOnScreen()) void navigateTo(LOGIN_PATH);
   }, LOGIN_DELAY_MS);
+}
+
+/**
+ * A 401/402 ends the session it was sent with while that is the stored one: its message, the
+ * session and draft gone, the sign-in page. A rejection of a call sent with a session already
+ * ended clears and tells nothing, and without a session it only brings back the sign-in page
+ * that is neither on screen nor about to open.
+ */
+function endSession(sentToken: string, msg: string): void {
+  const session = readSession();
+  if (session !== null) {
+    if (session.token !== sentToken) return;
+    // The push service's module loads only when a session ends here.
+    void import('./pushAlias').then(({ removePushAlias }) => removePushAlias(session));
+    removeStorageObj(SESSION_KEY);
+    removeStorageObj(DEFAULT_STORAGE_KEY);
+  } else if (loginTimer !== null || signInOnScreen()) {
+    return;
+  }
+  showToast(msg);
+  openSignIn();
 }
 
 /** The answer's envelope judged: checked data or the failure, plus the reply a failure came with. */
@@ -138,14 +157,20 @@ async function exchange<S extends v.GenericSchema>(
   path: string,
   { method = 'POST', data, schema, loading = true, errorToast = true }: CallServiceOptions<S>,
 ): Promise<Judged<v.InferOutput<S>>> {
+  const token = readSession()?.token ?? '';
   if (loading) showLoading();
-  const result = await request({ url: BASE_URL + path, method, data, headers: sessionHeaders() });
+  const result = await request({
+    url: BASE_URL + path,
+    method,
+    data,
+    headers: sessionHeaders(token),
+  });
   if (loading) hideLoading();
   const judged = judge(method, path, result, schema);
   if (judged.ok) return judged;
   const { failure } = judged;
   if (failure.kind === 'noAnswer') showToast(MSG_SYSTEM_ERROR);
-  else if (failure.kind === 'session') endSession(failure.msg);
+  else if (failure.kind === 'session') endSession(token, failure.msg);
   else if (errorToast) showToast((failure.kind === 'error' && failure.msg) || MSG_DATA_ERROR);
   return judged;
 }

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { isWebAddress } from '@/platform/webAddress';
 
 // Records of the app core and the lenient building blocks every area's records are made of.
 // Records are loose objects: fields the app does not read pass through unchecked.
@@ -63,11 +64,17 @@ export const ResponseEnvelopeSchema = looseRecord({
 
 export type ResponseEnvelope = v.InferOutput<typeof ResponseEnvelopeSchema>;
 
-/** The `data` of a successful upload; the file's address is `domain` + `url`. */
-export const UploadedFileSchema = looseRecord({
-  domain: v.pipe(v.string(), v.nonEmpty()),
-  url: v.pipe(v.string(), v.nonEmpty()),
-});
+/**
+ * The `data` of a successful upload; the file's address is `domain` + `url`, which must be an
+ * absolute http(s) address with a host.
+ */
+export const UploadedFileSchema = v.pipe(
+  looseRecord({
+    domain: v.pipe(v.string(), v.nonEmpty()),
+    url: v.pipe(v.string(), v.nonEmpty()),
+  }),
+  v.check(({ domain, url }) => isWebAddress(domain + url)),
+);
 
 export type UploadedFile = v.InferOutput<typeof UploadedFileSchema>;
 

@@ -117,6 +117,25 @@ describe('bindings and uploads', () => {
       false,
     ],
     ['an upload as one address', UploadedFileSchema, 'http://127.0.0.1/files/a.png', false],
+    ...[
+      { domain: 'javascript:', url: 'alert(1)' },
+      { domain: 'data:', url: 'image/png;base64,AAAA' },
+      { domain: '/files', url: '/a.png' },
+      { domain: 'http:', url: '/a.png' },
+      { domain: 'http:/', url: 'a.png' },
+      { domain: ' https://img.example', url: '/a.png' },
+    ].map((file): [string, v.GenericSchema, unknown, boolean] => [
+      `an upload at ${file.domain + file.url}`,
+      UploadedFileSchema,
+      file,
+      false,
+    ]),
+    [
+      'an upload on an https host',
+      UploadedFileSchema,
+      { domain: 'https://img.example', url: '/a.png' },
+      true,
+    ],
     ['a report reason without a name', ReportTypeSchema, { id: 2 }, false],
   ])('%s: fits %s', (_, schema, input, expected) => {
     expect(read(schema, input).fits).toBe(expected);
