@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { config } from '@/config';
-import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { showLoading, showToast } from '@/platform/feedback';
 import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/http';
 import { resolveLocalFile } from '@/platform/localFiles';
 import { navigateTo, topPage } from '@/platform/router';
@@ -158,14 +158,14 @@ async function exchange<S extends v.GenericSchema>(
   { method = 'POST', data, schema, loading = true, errorToast = true }: CallServiceOptions<S>,
 ): Promise<Judged<v.InferOutput<S>>> {
   const token = readSession()?.token ?? '';
-  if (loading) showLoading();
+  const endLoading = loading ? showLoading() : null;
   const result = await request({
     url: BASE_URL + path,
     method,
     data,
     headers: sessionHeaders(token),
   });
-  if (loading) hideLoading();
+  endLoading?.();
   const judged = judge(method, path, result, schema);
   if (judged.ok) return judged;
   const { failure } = judged;
@@ -274,7 +274,7 @@ export async function uploadOutcome(
     showToast(errorMessage);
     return { ok: false, failure: { kind: 'noFile' } };
   }
-  if (overlay) showLoading();
+  const endLoading = overlay ? showLoading() : null;
   // The browser sets "multipart/form-data" with its boundary.
   const result = await upload({
     url: BASE_URL + path,
@@ -283,7 +283,7 @@ export async function uploadOutcome(
     fieldName: 'file',
     headers: CLIENT_HEADERS,
   });
-  if (overlay) hideLoading();
+  endLoading?.();
   // 401/402 ends no session here: the upload failed, nothing more.
   const judged = judge('POST', path, result, UploadedFileSchema, false);
   if (judged.ok) return judged;

@@ -68,26 +68,19 @@ afterEach(() => {
 });
 
 describe('the loading overlay', () => {
-  const overlays = () => document.querySelectorAll<HTMLElement>('.fw-loading');
-
-  it('masks the app at once, with its title, until hidden', () => {
-    showLoading('上传中');
+  it('is up from its show to its end; hideLoading ends the newest one still up', () => {
+    const first = showLoading();
+    const second = showLoading('提交中');
     expect(isLoadingShown()).toBe(true);
-    expect([...overlays()].map((overlay) => overlay.textContent)).toEqual(['上传中']);
+    hideLoading();
+    expect(isLoadingShown()).toBe(true);
+    second();
+    expect(isLoadingShown()).toBe(true);
+    first();
+    expect(isLoadingShown()).toBe(false);
+    first();
     hideLoading();
     expect(isLoadingShown()).toBe(false);
-    expect(overlays()).toHaveLength(0);
-  });
-
-  it('is one overlay: a second show retitles it, one hide ends it', () => {
-    showLoading('上传中');
-    showLoading();
-    expect(overlays()).toHaveLength(1);
-    expect(overlays()[0]!.querySelector<HTMLElement>('.fw-loading__title')!.hidden).toBe(true);
-    hideLoading();
-    expect(overlays()).toHaveLength(0);
-    showLoading('提交中');
-    expect(overlays()[0]!.textContent).toBe('提交中');
   });
 });
 

@@ -1,12 +1,13 @@
 import { createApp, h, ref } from 'vue';
 import type { ToastWrapperInstance } from 'vant';
 import { addBackLayer } from './backKey';
-import { hideLoadingOverlay, isLoadingOverlayShown, showLoadingOverlay } from './loadingOverlay';
+import { addPageMask, pageMaskOf } from './loadingOverlay';
 import { askingPage } from './router/context';
+import { topPage } from './router/stack';
 
-// Toasts, the loading overlay, dialogs and action sheets. The overlay is our own element; each
-// kit control comes with its styles at its first use, and what is asked while it loads is
-// shown once it is there, unless a later call has taken it back.
+// Toasts, the loading overlay, dialogs and action sheets. The overlay is our own, on the page
+// that asked for it; each kit control comes with its styles at its first use, and what is
+// asked while it loads is shown once it is there, unless a later call has taken it back.
 
 /** Loads a control's module at its first use; a failed load is tried again at the next. */
 function lazy<T>(load: () => Promise<T>): () => Promise<T> {
@@ -73,17 +74,33 @@ export function hideToast(): void {
   textToast.hide();
 }
 
-/** The masked loading overlay: blocks taps on the page until hidden. */
-export function showLoading(title = ''): void {
-  showLoadingOverlay(title, askingPage());
+/** The ends of the overlays still up, oldest first. */
+const shownMasks: Array<() => void> = [];
+
+/**
+ * The masked loading overlay on the page that asks (its setup or lifecycle hook is running),
+ * else on the page on screen: it blocks taps on that page below its bar until it is ended,
+ * and leaves with the page. Returns its end (again harmless).
+ */
+export function showLoading(title = ''): () => void {
+  const release = addPageMask(title, askingPage() ?? topPage());
+  const end = () => {
+    release();
+    const index = shownMasks.indexOf(end);
+    if (index !== -1) shownMasks.splice(index, 1);
+  };
+  shownMasks.push(end);
+  return end;
 }
 
+/** Ends the newest overlay still up. */
 export function hideLoading(): void {
-  hideLoadingOverlay();
+  shownMasks.at(-1)?.();
 }
 
+/** The page on screen is masked. */
 export function isLoadingShown(): boolean {
-  return isLoadingOverlayShown();
+  return pageMaskOf(topPage()) !== undefined;
 }
 
 export interface ModalOptions {

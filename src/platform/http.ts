@@ -77,7 +77,9 @@ async function send(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    // Past the HTTP cache: a reply is never kept, and a call that hangs holds no later one to
+    // the same address.
+    const response = await fetch(url, { ...init, cache: 'no-store', signal: controller.signal });
     const text = await response.text();
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => (headers[name] = value));

@@ -1,47 +1,48 @@
 import './loadingOverlay.css';
+import { shallowReactive } from 'vue';
 import type { PageEntry } from './router/context';
 
-// The loading overlay: a plain element of ours over the whole app, built at its first show and
-// taken out of the document while hidden. Its mask takes every tap; its box shows a spinner
-// and the title, if any. It knows the page that asked for it, when a page did.
+// The loading overlay: a plain element of ours (see the page frame), shown and taken away at
+// once. Each overlay lies on the page whose call asked for it: a page that leaves the stack
+// takes its overlays with it, and the pages below never show them. An overlay asked for
+// while no page is on the stack masks the whole app. Its mask takes every tap under it; its
+// box shows a spinner and the title, if any.
 
-interface Overlay {
-  element: HTMLElement;
-  title: HTMLElement;
+export interface PageMask {
+  /** The page it masks; none: the whole app. */
+  page: PageEntry | undefined;
+  title: string;
 }
 
-let overlay: Overlay | null = null;
+const masks = shallowReactive<PageMask[]>([]);
 
-function build(): Overlay {
-  const element = document.createElement('div');
-  element.className = 'fw-loading';
-  element.setAttribute('role', 'status');
-  element.setAttribute('aria-busy', 'true');
-  const box = document.createElement('div');
-  box.className = 'fw-loading__box';
-  const spinner = document.createElement('span');
-  spinner.className = 'fw-loading__spinner';
-  const title = document.createElement('span');
-  title.className = 'fw-loading__title';
-  box.append(spinner, title);
-  element.append(box);
-  return { element, title };
+/** Puts an overlay on `page`; the returned function takes it away (again harmless). */
+export function addPageMask(title: string, page: PageEntry | undefined): () => void {
+  const mask: PageMask = { page, title };
+  masks.push(mask);
+  return () => {
+    const index = masks.indexOf(mask);
+    if (index !== -1) masks.splice(index, 1);
+  };
 }
 
-export function showLoadingOverlay(title: string, page: PageEntry | undefined): void {
-  overlay ??= build();
-  const { element } = overlay;
-  overlay.title.textContent = title;
-  overlay.title.hidden = title === '';
-  if (page) element.dataset.page = String(page.id);
-  else delete element.dataset.page;
-  if (!element.isConnected) document.body.append(element);
+/** The newest overlay on `page` (reactive); undefined when it is not masked. */
+export function pageMaskOf(page: PageEntry | undefined): PageMask | undefined {
+  for (let index = masks.length - 1; index >= 0; index--) {
+    if (masks[index]?.page === page) return masks[index];
+  }
+  return undefined;
 }
 
-export function hideLoadingOverlay(): void {
-  overlay?.element.remove();
+// Pages that draw their own bar at the top keep it, and its back arrow, above their overlay.
+const barPages = shallowReactive(new Set<PageEntry>());
+
+/** While it lasts, `page` has its own bar at the top; the returned function ends it. */
+export function addPageBar(page: PageEntry): () => void {
+  barPages.add(page);
+  return () => barPages.delete(page);
 }
 
-export function isLoadingOverlayShown(): boolean {
-  return overlay?.element.isConnected ?? false;
+export function hasPageBar(page: PageEntry): boolean {
+  return barPages.has(page);
 }

@@ -204,13 +204,15 @@ export function fakeFeedback(script: FeedbackScript = {}): FakeFeedback {
     fake.toasts.push(title);
   });
   vi.spyOn(feedback, 'hideToast').mockImplementation(() => {});
+  const hide = () => {
+    loading = false;
+  };
   vi.spyOn(feedback, 'showLoading').mockImplementation((title = '') => {
     loading = true;
     fake.loadings.push(title);
+    return hide;
   });
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {
-    loading = false;
-  });
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(hide);
   vi.spyOn(feedback, 'isLoadingShown').mockImplementation(() => loading);
   vi.spyOn(feedback, 'showModal').mockImplementation(async (options) => {
     fake.dialogs.push(options);

@@ -15,6 +15,7 @@ export {
   type RouterSetup,
 } from './stack';
 export {
+  BAR_HEIGHT_PX,
   onAnyLoad,
   onHide,
   onLoad,
@@ -22,6 +23,7 @@ export {
   onReachBottom,
   onShow,
   onUnload,
+  usePageBar,
   usePageScroller,
 } from './lifecycle';
 export { parseUrl, type PageQuery } from './query';

@@ -1,5 +1,6 @@
-import type { Ref } from 'vue';
+import { onBeforeUnmount, type Ref } from 'vue';
 import { findRoute, type LoadedQuery, type RoutePath } from '@/routes';
+import { addPageBar } from '../loadingOverlay';
 import { currentPage, type PageHooks } from './context';
 import type { PageQuery } from './query';
 
@@ -39,4 +40,17 @@ export function usePageScroller(): Readonly<Ref<HTMLElement | null>> {
   const page = currentPage();
   if (!page) throw new Error('usePageScroller used outside a page');
   return page.scroller;
+}
+
+/** The height of a page's bar under the status bar: the system bar and a page's own alike. */
+export const BAR_HEIGHT_PX = 44;
+
+/**
+ * For a page's own bar at its top: while the bar is there, the page's loading overlay leaves
+ * it uncovered, so that its back arrow stays usable. Outside a page it does nothing.
+ */
+export function usePageBar(): void {
+  const page = currentPage();
+  if (!page) return;
+  onBeforeUnmount(addPageBar(page));
 }

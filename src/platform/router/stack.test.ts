@@ -2,8 +2,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { findRoute, type RoutePath } from '@/routes';
+import { isLoadingShown, showLoading } from '../feedback';
 import {
   configureRouter,
+  navigateBack,
   navigateTo,
   onAnyLoad,
   onLoad,
@@ -192,5 +194,46 @@ describe('setNavigationBarTitle', () => {
     await flushPromises();
     setNavigationBarTitle('复诊取消通知');
     expect(titles()).toEqual(['复诊取消通知']);
+  });
+});
+
+describe('a loading overlay', () => {
+  const masks = () =>
+    stack.map((item) =>
+      host!
+        .findAll(`[data-route="${item.entry.route.path}"] .fw-loading`)
+        .map((mask) => mask.attributes('style')),
+    );
+
+  it('lies on the page that asked for it, below its bar, and leaves with it', async () => {
+    let end = () => {};
+    setUp({
+      '/pages/my/fans': ready(page('fans')),
+      '/pages/my/setting/safe': ready(page('safe', () => (end = showLoading('加载中')))),
+    });
+    await openPage('push', '/pages/my/fans');
+    await openPage('push', '/pages/my/setting/safe');
+    await flushPromises();
+    expect(masks()).toEqual([[], [expect.stringContaining('top: 44px')]]);
+    expect(host!.get('.fw-loading').text()).toBe('加载中');
+    navigateBack();
+    await flushPromises();
+    expect(masks()).toEqual([[]]);
+    expect(isLoadingShown()).toBe(false);
+    end();
+  });
+
+  it('asked for outside a page hook lies on the page on screen, and its end takes it away', async () => {
+    setUp({ '/pages/my/fans': ready(page('fans')), '/pages/login/other': ready(page('other')) });
+    await openPage('push', '/pages/my/fans');
+    await openPage('push', '/pages/login/other');
+    await flushPromises();
+    const end = showLoading();
+    await flushPromises();
+    expect(masks()).toEqual([[], [expect.stringContaining('top: 0px')]]);
+    expect(isLoadingShown()).toBe(true);
+    end();
+    await flushPromises();
+    expect(masks()).toEqual([[], []]);
   });
 });
