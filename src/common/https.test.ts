@@ -199,22 +199,21 @@ describe('rejected session', () => {
   }
 
   it.each([
-    ['within a second', [0, 300, 600]],
-    ['several seconds apart', [0, 1500, 3000, 4500]],
+    ['within a second', [300, 300]],
+    ['several seconds apart', [1500, 1500, 1500]],
   ])(
     'rejections %s of calls sent with one session end it once: one message, one login page',
-    async (_, delays) => {
+    async (_, gaps) => {
       loginShowsOnceOpened();
-      vi.mocked(request).mockImplementation(
-        () =>
-          new Promise((done) => {
-            const delay = delays.shift() ?? 0;
-            setTimeout(() => done(envelope(401, null, '登录已失效')), delay);
-          }),
-      );
-      const count = delays.length;
-      for (let i = 0; i < count; i++) void callService(`/c${i}`, { schema: v.unknown() });
-      await vi.advanceTimersByTimeAsync(6000);
+      service.hold('/*');
+      for (let i = 0; i <= gaps.length; i++) void callService(`/c${i}`, { schema: v.unknown() });
+      await vi.advanceTimersByTimeAsync(0);
+      await service.answer('/c0', envelope(401, null, '登录已失效'));
+      for (const [index, gap] of gaps.entries()) {
+        await vi.advanceTimersByTimeAsync(gap);
+        await service.answer(`/c${index + 1}`, envelope(401, null, '登录已失效'));
+      }
+      await vi.advanceTimersByTimeAsync(2000);
       expect(feedback.toasts).toEqual(['登录已失效']);
       expect(router.opened).toEqual([LOGIN]);
     },
@@ -234,11 +233,11 @@ describe('rejected session', () => {
   });
 
   it('a rejection of a call sent with an older session keeps the newer one', async () => {
-    vi.mocked(request).mockImplementation(
-      () => new Promise((done) => setTimeout(() => done(envelope(401, null, '登录已失效')), 100)),
-    );
+    service.hold('/old');
     void callService('/old', { schema: v.unknown() });
+    await vi.advanceTimersByTimeAsync(0);
     setStorage('userMsg', JSON.stringify({ ...session, token: 'tok-new' }));
+    await service.answer('/old', envelope(401, null, '登录已失效'));
     await vi.advanceTimersByTimeAsync(2000);
     expect(getStorage('userMsg')).toBeDefined();
     expect(feedback.toasts).toEqual([]);

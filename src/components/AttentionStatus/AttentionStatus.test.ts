@@ -90,19 +90,17 @@ describe('a tap', () => {
   });
 
   it('refuses a second tap while its call runs, and takes one after it', async () => {
-    let answer: (outcome: ReturnType<typeof answered>) => void = () => {};
-    vi.mocked(callService).mockImplementation(
-      () => new Promise((done) => (answer = done as typeof answer)),
-    );
+    service.hold(FOLLOW);
     const wrapper = mountButton({ followedStatus: 0, followedID: 88 });
     await button(wrapper).trigger('click');
     await button(wrapper).trigger('click');
-    expect(callService).toHaveBeenCalledTimes(1);
-    answer(answered(1));
     await flushPromises();
+    expect(follows()).toHaveLength(1);
+    await service.answer(FOLLOW, reply.data(1));
     expect(button(wrapper).text()).toBe('已关注');
     await button(wrapper).trigger('click');
-    expect(callService).toHaveBeenCalledTimes(2);
+    await flushPromises();
+    expect(follows()).toHaveLength(2);
   });
 
   it('follows a member as a user', async () => {

@@ -204,9 +204,9 @@ describe('the own circle', () => {
   });
 
   it.each([
-    ['no answer', { kind: 'noAnswer' }],
-    ['an error', { kind: 'error', code: 500, msg: '服务繁忙' }],
-  ] as const)(
+    ['no answer', reply.noAnswer()],
+    ['an error', reply.code(500, '服务繁忙')],
+  ])(
     'after a chip that gets %s the chip of the posts shown is chosen, and its topic preselected',
     async (_, failure) => {
       const mounted = await shown(dashboard({ circleVO: circle({ topPosts: [] }) }));
@@ -216,7 +216,7 @@ describe('the own circle', () => {
       await answer(POSTS, page([]));
       await mounted.wrapper.get('[data-topic="new"]').trigger('click');
       expect(chosen()).toBe('new');
-      await answer(POSTS, { ok: false, failure });
+      await answer(POSTS, failure);
       expect(chosen()).toBe('901');
       await mounted.wrapper.get('.no-data [role="button"]').trigger('click');
       expect(router.opened.pop()?.query).toEqual({ circleID: '801', topicID: '901' });

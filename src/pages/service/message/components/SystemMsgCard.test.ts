@@ -1,12 +1,19 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import * as v from 'valibot';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { callService, type CallOutcome } from '@/common/https';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SystemNoticeSchema } from '@/common/schemas/message';
-import { fakeRouter, openedPage, type FakeRouter } from '@/testing';
+import {
+  fakeFeedback,
+  fakeRouter,
+  fakeService,
+  openedPage,
+  reply,
+  type FakeRouter,
+  type FakeService,
+} from '@/testing';
 import SystemMsgCard from './SystemMsgCard.vue';
 
-vi.mock('@/common/https', () => ({ callService: vi.fn() }));
+const READ = '/sys/sysMsg/setRead';
 
 const notice = v.parse(SystemNoticeSchema, {
   noticeId: 9001,
@@ -17,28 +24,25 @@ const notice = v.parse(SystemNoticeSchema, {
 });
 
 let router: FakeRouter;
+let service: FakeService;
 
 beforeEach(() => {
-  vi.mocked(callService).mockReset();
   router = fakeRouter();
+  fakeFeedback();
+  service = fakeService().hold(READ);
 });
 
 describe('the button of a notice', () => {
   it('marks it read and opens its page once, however fast the taps, and again after', async () => {
-    let answer: (outcome: CallOutcome<unknown>) => void = () => {};
-    vi.mocked(callService).mockImplementation(
-      () => new Promise((done) => (answer = done as typeof answer)),
-    );
     const wrapper = mount(SystemMsgCard, { props: { msgObj: notice } });
     const tap = () => wrapper.get('button').trigger('click');
     await tap();
     await tap();
-    expect(callService).toHaveBeenCalledTimes(1);
+    expect(service.callsTo(READ)).toHaveLength(1);
     expect(router.opened).toEqual([openedPage('/pages/service/setting')]);
-    answer({ ok: true, data: null });
-    await flushPromises();
+    await service.answer(READ, reply.data(null));
     await tap();
-    expect(callService).toHaveBeenCalledTimes(2);
+    expect(service.callsTo(READ)).toHaveLength(2);
     expect(router.opened).toHaveLength(2);
   });
 });
