@@ -125,6 +125,15 @@ describe('injected answers', () => {
     expect(answer).toEqual({ code: 100, msg: '操作成功', data: { a: 1 } });
   });
 
+  it('with delayMs another kind answers so, later: after a request sent after it', async () => {
+    await inject({ path: '/probe/echo', kind: '401', delayMs: 200, times: 1 });
+    const order: number[] = [];
+    const late = reply(send('/probe/echo', { body: '{}' })).then(({ code }) => order.push(code));
+    await reply(send('/probe/echo', { body: '{}' })).then(({ code }) => order.push(code));
+    await late;
+    expect(order).toEqual([100, 401]);
+  });
+
   it('noAnswer never answers; the request is only given up by its client', async () => {
     await inject({ path: '/probe/echo', kind: 'noAnswer', times: 1 });
     const client = new AbortController();

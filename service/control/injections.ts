@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
-import { answerInjected, type InjectedAnswer } from './injected-answers.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { answerInjected } from './injected-answers.ts';
 import { type Injection, parseInjection } from './parse-injection.ts';
 import { isControlPath, matchesPath } from './paths.ts';
 
@@ -14,7 +15,7 @@ export interface Injections {
 export function createInjections(): Injections {
   let live: Injection[] = [];
 
-  function take(method: string, path: string): InjectedAnswer | undefined {
+  function take(method: string, path: string): Injection | undefined {
     const found = live.find(
       (injection) =>
         (injection.method === null || injection.method === method) &&
@@ -23,7 +24,7 @@ export function createInjections(): Injections {
     if (!found) return undefined;
     found.remaining -= 1;
     if (found.remaining === 0) live = live.filter((injection) => injection !== found);
-    return found.answer;
+    return found;
   }
 
   return {
@@ -37,8 +38,10 @@ export function createInjections(): Injections {
       live = [];
     },
     answerer: async (c, next) => {
-      const answer = isControlPath(c.req.path) ? undefined : take(c.req.method, c.req.path);
-      return answer ? answerInjected(c, answer, next) : next();
+      const injection = isControlPath(c.req.path) ? undefined : take(c.req.method, c.req.path);
+      if (!injection) return next();
+      if (injection.waitMs > 0) await sleep(injection.waitMs);
+      return answerInjected(c, injection.answer, next);
     },
   };
 }

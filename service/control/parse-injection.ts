@@ -7,6 +7,8 @@ export interface Injection {
   /** Upper-cased; null matches every method. */
   method: string | null;
   answer: InjectedAnswer;
+  /** How long the answer waits before it is given; 0 at once. */
+  waitMs: number;
   remaining: number;
 }
 
@@ -69,6 +71,7 @@ export function parseInjection(body: unknown): Injection | string {
     path,
     method: method?.toUpperCase() ?? null,
     answer,
+    waitMs: kind === 'delay' ? 0 : (delayMs ?? 0),
     remaining: times ?? Number.POSITIVE_INFINITY,
   };
 }

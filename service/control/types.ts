@@ -33,7 +33,8 @@ export type InjectionKind = (typeof INJECTION_KINDS)[number];
 /**
  * Makes requests to `path` (a trailing `*` matches a prefix), optionally only of `method`,
  * answer as `kind` says, for the next `times` requests (unlimited when absent).
- * `error` needs `code`; `delay` needs `delayMs`; `msg` applies to `error`, `401`, `402`.
+ * `error` needs `code`; `delay` needs `delayMs`; `msg` applies to `error`, `401`, `402`. With
+ * another kind, `delayMs` makes the answer come that much later (401s spread over seconds).
  */
 export interface InjectionRequest {
   path: string;
