@@ -219,7 +219,7 @@ describe('rejected session', () => {
     },
   );
 
-  it('a rejection while signed out brings the login page back, unless it is on screen', async () => {
+  it('a rejection while signed out tells it and brings the login page back, unless it is on screen', async () => {
     loginShowsOnceOpened();
     answerWith(envelope(401, null, '登录已失效'));
     removeStorage('userMsg');
@@ -229,7 +229,7 @@ describe('rejected session', () => {
     await settle(get('/b'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(router.opened).toEqual([LOGIN]);
-    expect(feedback.toasts).toEqual(['登录已失效']);
+    expect(feedback.toasts).toEqual(['登录已失效', '登录已失效']);
   });
 
   it('a rejection of a call sent with an older session keeps the newer one', async () => {

@@ -97,8 +97,8 @@ function openSignIn(): void {
 /**
  * A 401/402 ends the session it was sent with while that is the stored one: its message, the
  * session and draft gone, the sign-in page. A rejection of a call sent with a session already
- * ended clears and tells nothing, and without a session it only brings back the sign-in page
- * that is neither on screen nor about to open.
+ * ended clears and tells nothing. One sent signed out shows its message and brings back the
+ * sign-in page only when it is neither on screen nor about to open.
  */
 function endSession(sentToken: string, msg: string): void {
   const session = readSession();
@@ -108,7 +108,7 @@ function endSession(sentToken: string, msg: string): void {
     void import('./pushAlias').then(({ removePushAlias }) => removePushAlias(session));
     removeStorageObj(SESSION_KEY);
     removeStorageObj(DEFAULT_STORAGE_KEY);
-  } else if (loginTimer !== null || signInOnScreen()) {
+  } else if (sentToken !== '') {
     return;
   }
   showToast(msg);
