@@ -11,6 +11,9 @@ export const SESSION_KEY = 'userMsg';
 /** A content kind word, used as the storage key of its hidden-content list. */
 export type HiddenContentKind = 'wiki' | 'post' | 'ask' | 'guideline';
 
+export const isHiddenContentKind = (word: string): word is HiddenContentKind =>
+  ['wiki', 'post', 'ask', 'guideline'].includes(word);
+
 /** The kind on the wire of each content kind word. */
 export const TOPIC_TYPE_OF = {
   wiki: 'WIKI',
