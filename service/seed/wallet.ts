@@ -202,5 +202,12 @@ export const walletSeed: WalletSeed = {
       holder: { realName: '许嘉欣', idcard: '350102199306276026' },
       card: boundCard('许嘉欣', '350102199306276026'),
     },
+    // Minimum 100 and balance 500, every gate passed: the withdrawal application.
+    641: {
+      ...quietWallet,
+      balance: 500,
+      holder: { realName: '沈俊杰', idcard: '120101198610104831' },
+      card: boundCard('沈俊杰', '120101198610104831'),
+    },
   },
 };
