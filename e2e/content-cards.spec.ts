@@ -119,7 +119,7 @@ test.describe('taps on a card', () => {
     const opened = await openGallery(page);
     const post = section(page, 'feed-post');
     await post.getByRole('button', { name: '我来评论...' }).tap();
-    const box = page.locator('.comment-popup:visible');
+    const box = page.locator('.reply-popup:visible');
     const text = box.locator('textarea');
     await expect(text).toBeFocused();
     await box.getByRole('button', { name: '提交' }).tap();

@@ -249,6 +249,28 @@ describe('new comments', () => {
   });
 });
 
+describe('comment edits', () => {
+  it("replace the text of the doctor's own answer", async () => {
+    const body = { id: 9203, content: '改过的<br/>回答' };
+    expect((await call('/content/comment/edit', { body })).code).toBe(100);
+    const answer = await call<Page>('/content/comment/getList', {
+      body: { topicType: 'ASK', topicId: 4102, page: 1 },
+    });
+    expect(answer.data.records.find((row) => row.id === 9203)).toEqual(
+      expect.objectContaining({ content: '改过的<br/>回答' }),
+    );
+  });
+
+  it.each([
+    ['no text', { id: 9203, content: ' ' }, 400],
+    ['no id', { content: '好' }, 400],
+    ["another doctor's comment", { id: 9003, content: '好' }, 404],
+    ['a comment that is gone', { id: 999999, content: '好' }, 404],
+  ])('are refused for %s', async (_, body, code) => {
+    expect((await call('/content/comment/edit', { body })).code).toBe(code);
+  });
+});
+
 describe('content cards sent to patients', () => {
   const card = (topicId: number | string) => ({
     title: '标题',

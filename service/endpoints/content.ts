@@ -28,8 +28,8 @@ import type { EndpointModule } from './define.ts';
 import { bodyOf, idOf, pageOf, positiveInt } from './requestParts.ts';
 
 // The doctor's own content: the management list and its totals, the article as the detail page
-// reads it, the deletes of the own items, new comments, and content cards sent to patients'
-// chats.
+// reads it, the deletes of the own items, new comments and edits of own comments, and content
+// cards sent to patients' chats.
 
 const MSG_EMPTY_COMMENT = '评论内容不能为空';
 const MSG_NO_PATIENT = '请选择患者';
@@ -253,6 +253,19 @@ export const contentEndpoints: EndpointModule = (r) => {
       likes: { others: 0, accounts: [] },
       replies: [],
     });
+    return ok(c, null);
+  });
+
+  r.post('/content/comment/edit', async (c, account) => {
+    const body = await bodyOf(c);
+    const id = idOf(body.id);
+    if (id === null) return refuse(c, MSG_BAD_REQUEST);
+    if (!isText(body.content) || body.content.trim() === '') return refuse(c, MSG_EMPTY_COMMENT);
+    const comment = commentById(id);
+    if (!comment || comment.by !== writerKeyOf(account)) {
+      return fail(c, CODE_NOT_FOUND, MSG_NO_CONTENT);
+    }
+    comment.content = body.content;
     return ok(c, null);
   });
 

@@ -208,7 +208,7 @@ describe('comment from the row', () => {
     await wrapper.find('.card-operation__input').trigger('click');
     await flushPromises();
     expect(router.opened).toEqual([LOGIN]);
-    expect(document.body.querySelector('.comment-popup')).toBeNull();
+    expect(document.body.querySelector('.reply-popup')).toBeNull();
   });
 
   it('posts the escaped text with "<br/>" and reports the text, one more comment shown', async () => {
@@ -219,10 +219,10 @@ describe('comment from the row', () => {
     });
     await wrapper.find('.card-operation__input').trigger('click');
     await flushPromises();
-    const box = document.body.querySelector('.comment-popup textarea') as HTMLTextAreaElement;
+    const box = document.body.querySelector('.reply-popup textarea') as HTMLTextAreaElement;
     box.value = '第一行 <b>\n第二行';
     box.dispatchEvent(new Event('input'));
-    (document.body.querySelector('.comment-popup__submit') as HTMLElement).click();
+    (document.body.querySelector('.reply-popup__submit') as HTMLElement).click();
     await flushPromises();
     expect(service.callsTo('POST /content/comment/post').map((call) => call.data)).toEqual([
       {
@@ -241,12 +241,12 @@ describe('comment from the row', () => {
     const { wrapper, row } = mountRow({ type: 'GN', operationObj: { id: 5001 } });
     await wrapper.find('.card-operation__input').trigger('click');
     await flushPromises();
-    const submit = document.body.querySelector('.comment-popup__submit') as HTMLElement;
+    const submit = document.body.querySelector('.reply-popup__submit') as HTMLElement;
     submit.click();
     await flushPromises();
     expect(service.calls).toEqual([]);
     expect(feedback.toasts).toEqual(['回复内容不能为空']);
-    const box = document.body.querySelector('.comment-popup textarea') as HTMLTextAreaElement;
+    const box = document.body.querySelector('.reply-popup textarea') as HTMLTextAreaElement;
     box.value = '好';
     box.dispatchEvent(new Event('input'));
     submit.click();
