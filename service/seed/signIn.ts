@@ -46,12 +46,12 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ['13100131038', 'certified, filing in progress: the workbench, circle without posts'],
   [
     '13800138001',
-    'certified, filing passed: the workbench with services, circle and orders; the feed’s article 反复种植失败的五个原因 has references and the report sheet',
+    'certified, filing passed: the workbench with services, circle and orders; 内容 lists works over several pages; the feed’s article 反复种植失败的五个原因 has references and the report sheet',
   ],
   ['13100131039', 'certified, filing passed (multi-site practice): services closed, no messages'],
   [
     '13100131042',
-    'certified, filing passed: no services, no circle, follows nobody, chats that are over',
+    'certified, filing passed: no services, no circle, follows nobody, chats that are over, no works (内容 is empty)',
   ],
   ['13100131043', 'certified, filing passed: private doctor open'],
   ['13100131040', 'certified, not eligible for filing: the workbench, closed circle'],
