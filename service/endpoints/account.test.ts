@@ -5,7 +5,7 @@ import { createApp } from '../app.ts';
 import type { ResponseEnvelope } from '../envelope.ts';
 import { seed } from '../seed/index.ts';
 import { SMS_CODE } from '../seed/signIn.ts';
-import { accountEndpoints, UNBOUND_REPLY } from './account.ts';
+import { accountEndpoints, PC_CODE_PREFIX, UNBOUND_REPLY } from './account.ts';
 import { appCoreEndpoints } from './appCore.ts';
 import { signInEndpoints, type SessionReply } from './signIn.ts';
 
@@ -317,5 +317,15 @@ describe('closing the account', () => {
     const code = (reply as { sessionCode: string }).sessionCode;
     expect((await call('/app/user/resetAccount', { code }, 10197)).code).not.toBe(100);
     expect((await bindInfo(10196)).wxName).toBe('远舟');
+  });
+});
+
+describe("signing a computer's browser in", () => {
+  it.each([
+    [{ code: `${PC_CODE_PREFIX}7f3a` }, 100],
+    [{ code: 'expired-code' }, 400],
+    [{}, 400],
+  ])('%j answers %i', async (body, code) => {
+    expect((await call('/app/user/authQrScan', body, 10001)).code).toBe(code);
   });
 });

@@ -10,10 +10,15 @@ import { smsCodeProblem } from './signIn.ts';
 
 // The account's sign-in methods: binding a phone, WeChat or Apple ID (a check that binds at
 // once or answers the account holding it with a one-time `sessionCode`, then a confirm that
-// takes it over), unbinding WeChat or Apple ID, and closing the account after a check.
+// takes it over), unbinding WeChat or Apple ID, closing the account after a check, and
+// signing a computer's browser in by the code it shows.
 
 const WECHAT_APP_ID = 'wx5e0b9c1f7a3d2e68';
 const MOBILE = /^1\d{10}$/;
+
+/** Codes the stand-in's PC publishing site shows; any other code has expired. */
+export const PC_CODE_PREFIX = 'pc-login-';
+const MSG_PC_CODE_EXPIRED = '二维码已失效，请在电脑上刷新后重新扫码';
 
 /** What an unbinding answers once it is done; a refusal answers false. */
 export const UNBOUND_REPLY = '解绑成功';
@@ -137,6 +142,12 @@ export const accountEndpoints: EndpointModule = (r) => {
       bindingOf(id).appleid = '';
     },
   );
+
+  r.post('/app/user/authQrScan', async (c) => {
+    const code = text((await bodyOf(c)).code);
+    if (!code.startsWith(PC_CODE_PREFIX)) return refuse(c, MSG_PC_CODE_EXPIRED);
+    return ok(c, null);
+  });
 
   r.post('/app/user/checkBindWx', async (c, account) => {
     const wechat = wechatUserOf(await bodyOf(c));
