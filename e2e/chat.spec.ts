@@ -465,8 +465,10 @@ test.describe('where the chat leads', () => {
     await openChat(page, 7004);
     await bottom(page).getByText('设置复诊').click();
     await expect(toastText(page, '该页面暂未开放')).toBeVisible();
+    await expect.poll(() => opened).toEqual(['/pages/patient/repeat']);
     await bottom(page).getByText('患者详情').click();
-    await expect.poll(() => opened).toEqual(['/pages/patient/repeat', '/pages/patient/details']);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/patient/details');
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
     await bottom(page).getByText('发送内容').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/service/chat/content');
   });

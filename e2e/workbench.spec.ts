@@ -157,9 +157,10 @@ test.describe('dashboard cells', () => {
   test('the circle figures other than the patients open nothing', async ({ page }) => {
     const opened = await openWorkbench(page, DOCTORS.han);
     for (const label of ['被阅读数', '被点赞数', '粉丝数']) await cell(page, label).tap();
+    expect(opened).toEqual([]);
+    await expect(topPage(page)).toHaveAttribute('data-route', WORKBENCH);
     await cell(page, '我的患者').tap();
     await expectOpened(page, opened, '/pages/patient/index');
-    expect(opened).toEqual(['/pages/patient/index']);
   });
 
   for (const [doctor, button, path] of [

@@ -32,6 +32,12 @@ export const harnessRoutes = [
     window: {},
   },
   {
+    path: '/harness/cards/patient',
+    bar: { kind: 'system', title: '患者卡片' },
+    query: {},
+    window: {},
+  },
+  {
     path: '/harness/html/payloads',
     bar: { kind: 'system', title: '富文本' },
     query: {},

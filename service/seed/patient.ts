@@ -6,7 +6,7 @@ import { CHAT_DOCTOR_ID, ENDED_CHATS_DOCTOR_ID, type ChatLinkRecord } from './ch
 // are the visit records), with the doctors' labels, follow-up plans and fertility states.
 // Times and dates are laid out from a moment (the stand-in's clock when its data is made), so
 // that follow-ups lie ahead as many days as seeded, whatever day it is.
-//   501 张明远 (13800138001): 17 patients over 16 letters, in letter order: a patient who
+//   501 张明远 (13800138001): 17 patients over 12 letters, in letter order: a patient who
 //       closed the account (白露), patients without sex (周静), without age (刘梦洁), with sex 0
 //       (安然), sources 0 and none, an empty label list, five labels (何丽), a set family
 //       relation (高敏), the medical fields in every form, and each kind of fertility state.

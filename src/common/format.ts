@@ -126,13 +126,17 @@ export function changeAgeSexText(rec: AgeSex, sep = ',', wrap = false): string {
   return wrap ? `(${text})` : text;
 }
 
-/** The plain text of HTML, without any whitespace, tags or character references. */
-export function richTextOnlyText(html: string): string {
-  return html
-    .replace(/\s/g, '')
+/** The text without what has the form of markup: tags, "↵" and character references. */
+export function withoutMarkup(text: string): string {
+  return text
     .replace(/<[^>]*>/g, '')
     .replace(/\u21b5/g, '')
     .replace(/&[^;>]+;/g, '');
+}
+
+/** The plain text of HTML, without any whitespace, tags or character references. */
+export function richTextOnlyText(html: string): string {
+  return withoutMarkup(html.replace(/\s/g, ''));
 }
 
 /** Yuan (up to two decimals) as whole cents. */
