@@ -12,7 +12,7 @@ const UNCERTIFIED_MOBILE = '13700137003';
 const CERTIFIED_MOBILE = '13800138001';
 const SMS_CODE = '123456';
 
-const WORKBENCH = '[data-route="/pages/index/index"]';
+export const WORKBENCH = '[data-route="/pages/index/index"]';
 const ORDER_LIST = '[data-route="/pages/service/order/index"]';
 /** The workbench cell that opens the list of orders in consultation, and the list it asks for. */
 export const ORDER_CELL = '接诊中';
@@ -36,7 +36,7 @@ export const READY = {
 export const workbenchCell = (page) => page.locator(`${WORKBENCH} [data-cell="${ORDER_CELL}"]`);
 
 /** Signs in at the stand-in and gives the session as the code form stores it. */
-async function signIn(serviceUrl, mobile) {
+export async function signIn(serviceUrl, mobile) {
   await fetch(`${serviceUrl}/user/sendCode/${mobile}`);
   const answer = await fetch(`${serviceUrl}/app/user/loginByMobile`, {
     method: 'POST',

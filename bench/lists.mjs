@@ -1,10 +1,12 @@
-// The long lists: 2000 orders opened from the workbench's cell, and a consultation of 1000
-// messages opened from an order's "回复患者", in the app beside the same rows in a plain
-// v-for. Both pages get the same replies from the benchmark's own answers (the rest of the
-// app's service is the stand-in): ready from the tap, one page appended or one message sent,
-// and a fixed scripted scroll whose frames and long tasks are counted.
+// The long lists: 2000 orders opened from the workbench's cell, a consultation of 1000
+// messages opened from an order's "回复患者", and the patient book of 2000 patients in 26
+// letter groups opened from the tab bar, in the app beside the same rows in a plain v-for.
+// Both pages get the same replies from the benchmark's own answers (the rest of the app's
+// service is the stand-in): ready from the tap (the patient book: from the reply's arrival),
+// one page appended, one message sent or a jump by the letter index, and a fixed scripted
+// scroll whose frames and long tasks are counted.
 import { readyFromTap, inContext, launchReady, within } from './probe.mjs';
-import { READY, workbenchCell } from './launch.mjs';
+import { READY, signIn, WORKBENCH, workbenchCell } from './launch.mjs';
 
 const ORDER_LIST_PATH = '/medical/doctor/service/getOrderList';
 const CHAT_PATH = '/sys/im/getPatientChatInfo';
@@ -24,6 +26,12 @@ const CHAT_DPL_ID = 7004;
 
 const CHAT = '[data-route="/pages/service/chat/chat"]';
 const ORDERS = '[data-route="/pages/service/order/index"]';
+const PATIENTS = '[data-route="/pages/patient/index"]';
+const PATIENT_LIST_PATH = '/medical/doctor/patient/list';
+/** The doctor whose seeded book has 2000 patients in 26 letter groups. */
+const LARGE_BOOK_MOBILE = '13100131040';
+/** The jump goes to the last group, the farthest away. */
+const JUMP_LETTER = 'Z';
 
 const ILLNESS = [
   '孕8周，近两天少量褐色分泌物，无腹痛，想咨询是否需要保胎治疗。',
@@ -85,11 +93,24 @@ function messages(count, picture) {
   });
 }
 
+/** The seeded book of 2000 patients, as the stand-in sends it to its doctor. */
+export async function largePatientBook(serviceUrl) {
+  const { token } = await signIn(serviceUrl, LARGE_BOOK_MOBILE);
+  const reply = await fetch(`${serviceUrl}${PATIENT_LIST_PATH}`, {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/json' },
+    body: JSON.stringify({ page: 1, keyword: '', labelList: [] }),
+  }).then((response) => response.json());
+  if (!Array.isArray(reply?.data)) throw new Error(`the stand-in gave no patients: ${reply?.msg}`);
+  return reply.data;
+}
+
 /**
  * The benchmark's answers for both pages: the orders, the chat (what the doctor sends joins
- * it) and the calls beside the chat. `reset()` takes the chat back to its 1000 messages.
+ * it), the calls beside the chat and the patient book `patients`. `reset()` takes the chat
+ * back to its 1000 messages.
  */
-export function listAnswers(serviceUrl) {
+export function listAnswers(serviceUrl, patients) {
   const picture = `${serviceUrl}/static/picture/article-1.svg`;
   const pages = { 1: orders(FIRST_PAGE, 0, '患者'), 2: orders(NEXT_PAGE, FIRST_PAGE, APPENDED) };
   const order = {
@@ -130,6 +151,7 @@ export function listAnswers(serviceUrl) {
       ];
       return null;
     },
+    [PATIENT_LIST_PATH]: () => patients,
     '/sys/im/getCommonWords': () => [],
     [`/sys/im/setReadByDplId/${CHAT_DPL_ID}`]: () => null,
   };
@@ -185,12 +207,54 @@ async function chatFigures(page, { chat, scroller, scrolls }) {
   return figures;
 }
 
+/** When the latest reply of the list request arrived, on the page's clock. */
+function listReplyEnd(page) {
+  return page.evaluate((path) => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
+    return entries.length ? entries[entries.length - 1].responseEnd : null;
+  }, PATIENT_LIST_PATH);
+}
+
+/** Ms from the tap on a letter until its group stands at the top of the list. */
+async function jumpFigure(page, { letter, group, area }) {
+  const landed = page.evaluate(
+    ([groupSelector, areaSelector]) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const block = document.querySelector(groupSelector)?.getBoundingClientRect();
+          const list = document.querySelector(areaSelector)?.getBoundingClientRect();
+          if (block && list && Math.abs(block.top - list.top) < 1) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [group, area],
+  );
+  await letter.tap();
+  const at = await within(page, 'the jump did not land', landed);
+  return at - (await page.evaluate(() => window.__bench.tappedAt()));
+}
+
+/** From the tap that opens the book: ready after the reply, then a jump by the letter index. */
+async function bookFigures(page, { open, letters, area }) {
+  const fromTap = await open();
+  const tappedAt = await page.evaluate(() => window.__bench.tappedAt());
+  const replyEnd = await listReplyEnd(page);
+  if (replyEnd === null) throw new Error('no list reply');
+  const group = `${area} [data-letter="${JUMP_LETTER}"]`;
+  const letter = page.locator(letters).getByText(JUMP_LETTER, { exact: true });
+  return {
+    ready: tappedAt + fromTap - replyEnd,
+    append: await jumpFigure(page, { letter, group, area }),
+  };
+}
+
 /**
  * The list measures as pairs of an app run and its yardstick's (the same rows in a plain
  * v-for), at a CPU rate; the scroll only at the rates of `scrollRates`.
  */
 export function listMeasures(browser, { servings, session, scrollRates, resetChat }) {
-  const { app, bareOrders, bareChat } = servings;
+  const { app, bareOrders, bareChat, barePatients } = servings;
   const openOrders = async (page) => {
     await launchReady(page, `${app.origin}/`, READY.workbench);
     return () => readyFromTap(page, workbenchCell(page), READY.orderList);
@@ -215,6 +279,26 @@ export function listMeasures(browser, { servings, session, scrollRates, resetCha
             list: await bareTap(bareOrders.origin, READY.bareOrders)(page),
             scroller: '.list',
             scrolls: scrollRates.includes(cpu),
+          }),
+        ),
+    },
+    patients: {
+      app: (cpu) =>
+        inContext(browser, { origin: app.origin, cpu, session }, async (page) => {
+          await launchReady(page, `${app.origin}/`, READY.workbench);
+          const tab = page.locator(`${WORKBENCH} [data-tab="patient"]`);
+          return bookFigures(page, {
+            open: () => readyFromTap(page, tab, [`${PATIENTS} .patient-card`]),
+            letters: `${PATIENTS} nav[aria-label="字母索引"]`,
+            area: `${PATIENTS} [data-testid="patient-groups"]`,
+          });
+        }),
+      bare: (cpu) =>
+        inContext(browser, { origin: barePatients.origin, cpu }, async (page) =>
+          bookFigures(page, {
+            open: await bareTap(barePatients.origin, ['.patient-card'])(page),
+            letters: '.letters',
+            area: '.list',
           }),
         ),
     },

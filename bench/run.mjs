@@ -9,7 +9,13 @@ import { tsImport } from 'tsx/esm/api';
 import { findChromium } from '../scripts/chromium.mjs';
 import { buildApp, ensureDependencies, run } from '../scripts/setup.mjs';
 import { launchMeasures, launchSessions, signInChunks } from './launch.mjs';
-import { listAnswers, listMeasures, SCROLL_FRAMES, SCROLL_STEP } from './lists.mjs';
+import {
+  largePatientBook,
+  listAnswers,
+  listMeasures,
+  SCROLL_FRAMES,
+  SCROLL_STEP,
+} from './lists.mjs';
 import { LONG_TASK_MS } from './probe.mjs';
 import { SERVICE_PREFIX, serveBuild } from './serve.mjs';
 import { formatSpread, frameStats, pairedRatios, printTable, spread } from './table.mjs';
@@ -18,7 +24,7 @@ const CPU_RATES = [1, 4];
 const SCROLL_RATE = 4;
 const KIB = 1024;
 const APP_DIR = 'dist-bench/app';
-const BARE = ['bare', 'bare-orders', 'bare-chat'];
+const BARE = ['bare', 'bare-orders', 'bare-chat', 'bare-patients'];
 
 const roundsArg = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 13;
@@ -69,13 +75,14 @@ const browser = await chromium.launch({
 });
 const { startStandIn } = await tsImport('../e2e/fixtures/standIn.ts', import.meta.url);
 const standIn = await startStandIn('http://127.0.0.1');
-const lists = listAnswers(standIn.url);
+const lists = listAnswers(standIn.url, await largePatientBook(standIn.url));
 const servings = {
   app: await serveBuild(APP_DIR, { serviceUrl: standIn.url }),
   appLists: await serveBuild(APP_DIR, { serviceUrl: standIn.url, answers: lists.answers }),
   bare: await serveBuild('dist-bench/bare'),
   bareChat: await serveBuild('dist-bench/bare-chat', { answers: lists.answers }),
   bareOrdersLists: await serveBuild('dist-bench/bare-orders', { answers: lists.answers }),
+  barePatients: await serveBuild('dist-bench/bare-patients', { answers: lists.answers }),
 };
 const loadAtStart = load();
 let results;
@@ -96,6 +103,7 @@ try {
         app: servings.appLists,
         bareOrders: servings.bareOrdersLists,
         bareChat: servings.bareChat,
+        barePatients: servings.barePatients,
       },
       session: sessions.certified,
       scrollRates: [SCROLL_RATE],
@@ -219,6 +227,22 @@ for (const cpu of CPU_RATES) {
     row({
       name: 'order list: 20 more appended at the bottom',
       measure: 'orders',
+      pick: 'append',
+      unit: 'ms',
+      cpu,
+      yardstick: SAME_ROWS,
+    }),
+    row({
+      name: 'patient book, 2000 patients in 26 letter groups: ready after the reply',
+      measure: 'patients',
+      pick: 'ready',
+      unit: 'ms',
+      cpu,
+      yardstick: SAME_ROWS,
+    }),
+    row({
+      name: `patient book: a jump by the letter index to "Z"`,
+      measure: 'patients',
       pick: 'append',
       unit: 'ms',
       cpu,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
+import { toastText } from './fixtures/toasts';
 import { bottom, openChat } from './chat-support';
 import {
   INFO_CALL,
@@ -8,7 +9,6 @@ import {
   PATIENT_DETAILS,
   REMARK_CALL,
   STATE_CALL,
-  toastText,
 } from './patient-support';
 
 test.use({ timezoneId: 'Asia/Shanghai' });

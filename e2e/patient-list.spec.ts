@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { injectAnswer } from './fixtures/service';
-import { openSignedIn, sessionOf } from './orders-support';
+import { toastText } from './fixtures/toasts';
+import { doctorSessionOf } from './fixtures/session';
+import { openSignedIn } from './orders-support';
 import {
   cardOf,
   countLine,
@@ -19,7 +21,6 @@ import {
   PATIENT_DETAILS,
   PATIENT_LIST,
   search,
-  toastText,
 } from './patient-support';
 
 const backArrow = (page: Page) => topPage(page).getByRole('button', { name: '返回' });
@@ -57,7 +58,7 @@ test.describe('the letter groups', () => {
 
   test('"邀请患者" without a doctor id says so and opens nothing', async ({ page }) => {
     const opened = unbuiltOpenings(page);
-    const withoutDoctor = { ...sessionOf(DOCTORS.shen), doctorId: '' };
+    const withoutDoctor = { ...doctorSessionOf(DOCTORS.shen), doctorId: '' };
     await openPatientList(page, DOCTORS.shen, {
       storage: { userMsg: JSON.stringify(withoutDoctor) },
     });

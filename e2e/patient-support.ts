@@ -88,8 +88,3 @@ export async function search(page: Page, text: string): Promise<void> {
   await field.fill(text);
   await field.press('Enter');
 }
-
-/** The newest toast with this text (an earlier one may still be fading out). */
-export function toastText(page: Page, text: string) {
-  return page.locator('.fw-toast', { hasText: text }).last();
-}
