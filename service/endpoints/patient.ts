@@ -10,8 +10,8 @@ import { bodyOf, idOf, type Body } from './requestParts.ts';
 // The patient book: the list with its search and filters, the doctor's labels, a patient's
 // record with the visit records, the remark, and the fertility state.
 
-export const MSG_LONG_REMARK = '备注最多200字';
-export const MAX_REMARK_LENGTH = 200;
+const MSG_LONG_REMARK = '备注最多200字';
+const MAX_REMARK_LENGTH = 200;
 
 const NOT_STARTED = 1;
 const ACCOUNT_CLOSED = -1;

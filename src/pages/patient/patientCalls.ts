@@ -6,9 +6,9 @@ import { PatientProfileSchema, PatientStateInfoSchema } from '@/common/schemas/p
 // The service calls of a patient's details: the record, the remark and the fertility state.
 // `patientID` is a digit id, checked by the page.
 
-export const PATIENT_INFO_PATH = '/medical/doctor/patient/patientInfo/';
-export const PATIENT_REMARK_PATH = '/medical/doctor/patient/remark';
-export const PATIENT_STATE_PATH = '/medical/doctor/patient/patientStateInfo/';
+const PATIENT_INFO_PATH = '/medical/doctor/patient/patientInfo/';
+const PATIENT_REMARK_PATH = '/medical/doctor/patient/remark';
+const PATIENT_STATE_PATH = '/medical/doctor/patient/patientStateInfo/';
 
 export function loadPatientProfile(patientID: string) {
   return callService(`${PATIENT_INFO_PATH}${patientID}`, {
