@@ -175,8 +175,9 @@ test('"去聊天" opens the chat of the link', async ({ page }) => {
   await openLoaded(page, 7008);
   await topPage(page).getByRole('button', { name: '去聊天' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/service/chat/chat');
-  const [asked] = await receivedRequests('/sys/im/getPatientChatInfo');
-  expect(asked?.body).toMatchObject({ dplId: '7008' });
+  await expect
+    .poll(async () => (await receivedRequests('/sys/im/getPatientChatInfo')).map((r) => r.body))
+    .toEqual([expect.objectContaining({ dplId: '7008' })]);
 });
 
 test('the chat’s "患者详情" opens the details of its link', async ({ page }) => {
@@ -184,8 +185,9 @@ test('the chat’s "患者详情" opens the details of its link', async ({ page 
   await bottom(page).getByText('患者详情').click();
   await expect(topPage(page)).toHaveAttribute('data-route', PATIENT_DETAILS);
   await expect(header(page)).toContainText('赵一鸣');
-  const [asked] = await receivedRequests(INFO_CALL);
-  expect(asked?.path).toBe('/medical/doctor/patient/patientInfo/7004');
+  expect((await receivedRequests(INFO_CALL)).map((request) => request.path)).toEqual([
+    '/medical/doctor/patient/patientInfo/7004',
+  ]);
 });
 
 test('the bar is transparent at 79 px of scroll and white from 80 px', async ({ page }) => {
