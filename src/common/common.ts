@@ -116,3 +116,8 @@ async function uploadImage(file: PickedImage): Promise<UploadImageResult> {
 export function uploadImageFuc(files: PickedImage[]): Promise<UploadImageResult[]> {
   return Promise.all(files.map(uploadImage));
 }
+
+/** The key of a row: its record's id, or its place for a record sent without one. */
+export function rowKey(id: string | number | null | undefined, index: number): PropertyKey {
+  return id ?? `#${index}`;
+}

@@ -9,6 +9,7 @@ import {
 } from './schemas/content';
 import {
   FollowStatusSchema,
+  lenientList,
   NoDataSchema,
   pageResult,
   ReportTypeSchema,
@@ -87,7 +88,9 @@ export function getCommentListFetch(
 
 /** The report reasons, or false after an error reply. */
 export function getFeedbackTypes(): Promise<ReportType[] | false> {
-  return get('/sys/report/getTypes', undefined, true, true, { schema: v.array(ReportTypeSchema) });
+  return get('/sys/report/getTypes', undefined, true, true, {
+    schema: lenientList(ReportTypeSchema),
+  });
 }
 
 export function addBlacklist(id: Id): Promise<unknown> {

@@ -473,7 +473,7 @@ describe('checked data of post and get', () => {
   it.each([
     ['data of the wrong type', 'records'],
     ['a missing count', { records: [] }],
-    ['a record missing its id', { records: [{ name: 'a' }], totalPage: 1, totalCount: 1 }],
+    ['records that are no list', { records: { id: 1 }, totalPage: 1, totalCount: 1 }],
     ['a count that is no number', { records: [], totalPage: 'two', totalCount: 0 }],
   ])('%s is handled as a reply without an envelope', async (_, data) => {
     const answer = ok(data);

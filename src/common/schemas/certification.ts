@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { idValue, looseRecord, numberish, optionalText } from './core';
+import { idValue, lenientList, looseRecord, numberish, optionalText } from './core';
 
 // The doctor's certification record ("/medical/doctor/auth/getAuthInfo").
 
@@ -14,7 +14,8 @@ const statusCode = v.nullish(
   ]),
 );
 
-const pictures = v.nullish(v.array(v.string()));
+/** Left out of a draft until the doctor has chosen pictures. */
+const pictures = v.optional(lenientList(v.string()));
 
 /** One finding of a review list. */
 export const ReviewCheckSchema = looseRecord({
@@ -26,7 +27,7 @@ export const ReviewCheckSchema = looseRecord({
 
 export type ReviewCheck = v.InferOutput<typeof ReviewCheckSchema>;
 
-const reviewList = v.nullish(v.array(ReviewCheckSchema));
+const reviewList = v.optional(lenientList(ReviewCheckSchema));
 
 export const DocAuthInfoSchema = looseRecord({
   name: optionalText,

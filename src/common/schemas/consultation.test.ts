@@ -21,7 +21,8 @@ describe('readCardContent', () => {
     ['a JSON list', '[1,2]', null],
     ['an empty text', '', null],
     ['nothing', undefined, null],
-    ['a record of the wrong shape', { realname: 5 }, null],
+    ['a name sent as a number, read as its text', { realname: 5 }, { realname: '5' }],
+    ['a record of the wrong shape', { realname: ['陈晓雯'] }, null],
   ])('reads %s', (_name, content, expected) => {
     expect(readCardContent(PatientVisitInfoSchema, content)).toEqual(expected);
   });
@@ -62,9 +63,13 @@ describe('InquiryOrderSchema', () => {
     expect(v.safeParse(InquiryOrderSchema, { orderId: 1 }).success).toBe(true);
   });
 
+  it('keeps an id that is no digits as sent', () => {
+    expect(v.parse(InquiryOrderSchema, { orderId: '90001;x' }).orderId).toBe('90001;x');
+  });
+
   it.each([
     ['no id', { serviceStatus: 1 }],
-    ['an id that is no digits', { orderId: '90001;x' }],
+    ['an empty id', { orderId: '' }],
     ['a state that is no number', { orderId: 1, serviceStatus: '待接诊' }],
     ['a patient card that is no record', { orderId: 1, cardVO: '陈晓雯' }],
     ['a list for the patient card', { orderId: 1, cardVO: [] }],

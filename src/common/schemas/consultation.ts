@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { DoctorBriefSchema } from './content';
-import { idValue, looseRecord, numberish, optionalText } from './core';
+import { idValue, lenientList, looseRecord, numberish, optionalText } from './core';
 
 // Records of the consultation service: orders, the visiting patient's card, chat messages and
 // the card records a message carries as JSON text, with their code tables.
@@ -153,9 +153,9 @@ export type InquiryOrder = v.InferOutput<typeof InquiryOrderSchema>;
 
 /** One message of a consultation chat. */
 export const ChatMessageSchema = looseRecord({
-  id: idValue,
-  /** `MessageType`. */
-  type: numberish,
+  id: optionalId,
+  /** `MessageType`; without one the message draws only its card, if it carries one. */
+  type: optionalNumber,
   /** `MessageContentType`. */
   contentType: optionalNumber,
   /** The text, a file address, or a card record as JSON text, by `contentType`. */
@@ -267,7 +267,7 @@ export type DoctorPatientLink = v.InferOutput<typeof DoctorPatientLinkSchema>;
 export const PatientChatInfoSchema = looseRecord({
   /** Null when the link has no order. */
   orderInfo: presentRecord(InquiryOrderSchema),
-  message: v.nullish(v.array(ChatMessageSchema), () => []),
+  message: lenientList(ChatMessageSchema),
   /** Null when the patient has closed the account. */
   doctorPatientVO: presentRecord(DoctorPatientLinkSchema),
 });
@@ -276,6 +276,6 @@ export type PatientChatInfo = v.InferOutput<typeof PatientChatInfoSchema>;
 /** The reply of "/sys/im/getOrderChatInfo": one order with its serving doctor, and its messages. */
 export const OrderChatInfoSchema = looseRecord({
   orderInfo: presentRecord(InquiryOrderSchema),
-  message: v.nullish(v.array(ChatMessageSchema), () => []),
+  message: lenientList(ChatMessageSchema),
 });
 export type OrderChatInfo = v.InferOutput<typeof OrderChatInfoSchema>;

@@ -48,14 +48,19 @@ describe('content records', () => {
       expect.objectContaining({ images: [], answerListVOS: [], extra: 'kept' }),
     ],
     ['a record without id', WikiArticleSchema, { title: 'x' }, 'no fit'],
-    ['an id with letters', CirclePostSchema, { id: '30a' }, 'no fit'],
+    [
+      'an id with letters, kept as sent',
+      WikiArticleSchema,
+      { id: 'w-1' },
+      expect.objectContaining({ id: 'w-1' }),
+    ],
     ['images that are no list', CirclePostSchema, { id: 1, images: 'a.png' }, 'no fit'],
     ['a count that is no number', GuidelineArticleSchema, { id: 1, cost: '六万' }, 'no fit'],
     [
-      'an answer of the wrong shape',
+      'an answer of the wrong shape, left out of the answers',
       AskQuestionSchema,
-      { id: 1, answerListVOS: [{ content: 'no id' }] },
-      'no fit',
+      { id: 1, answerListVOS: [{ content: 'no id' }, { id: 2, content: '可以' }] },
+      expect.objectContaining({ answerListVOS: [expect.objectContaining({ id: 2 })] }),
     ],
     [
       'a row with its nested record',

@@ -4,11 +4,13 @@ import { isWebAddress } from '@/platform/webAddress';
 // Records of the app core and the lenient building blocks every area's records are made of.
 // Records are loose objects: fields the app does not read pass through unchecked.
 
-const DIGITS = /^\d+$/;
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
 
-/** An id: a number, or a non-empty text of digits; kept as the service sent it. */
-export const idValue = v.union([v.number(), v.pipe(v.string(), v.regex(DIGITS))]);
+/**
+ * An id: a number or a non-empty text, kept as the service sent it. Where an id goes into a
+ * request path it is checked there.
+ */
+export const idValue = v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]);
 
 /** A number, also when sent as a text of digits; always a number once read. */
 export const numberish = v.union([
@@ -16,12 +18,38 @@ export const numberish = v.union([
   v.pipe(v.string(), v.regex(NUMBER_TEXT), v.transform(Number)),
 ]);
 
-/** A text the service may leave out or send as null. */
-export const optionalText = v.nullish(v.string());
+/** A text the service may leave out or send as null; a number is read as its text. */
+export const optionalText = v.nullish(
+  v.union([v.string(), v.pipe(v.number(), v.transform(String))]),
+);
 
-/** A list the service may send as null or leave out; read as an empty list then. */
-export function optionalList<T extends v.GenericSchema>(item: T) {
-  return v.nullish(v.array(item), () => []);
+/** The items of `items` that fit `item`; the others are left out and logged once, without values. */
+function fittingItems<T extends v.GenericSchema>(item: T, items: unknown[]): v.InferOutput<T>[] {
+  const kept: v.InferOutput<T>[] = [];
+  const misfits = new Set<string>();
+  for (const entry of items) {
+    const parsed = v.safeParse(item, entry);
+    if (parsed.success) kept.push(parsed.output);
+    else for (const issue of parsed.issues) misfits.add(v.getDotPath(issue) ?? '(item)');
+  }
+  const left = items.length - kept.length;
+  if (left > 0) {
+    console.warn(
+      `[records] left out ${left} of ${items.length} list items, not fitting at ${[...misfits].join(', ')}`,
+    );
+  }
+  return kept;
+}
+
+/**
+ * A list: null or missing is an empty list; an item that does not fit is left out of it, so
+ * that one odd item never costs the others. Only a value that is no list at all fails.
+ */
+export function lenientList<T extends v.GenericSchema>(item: T) {
+  return v.pipe(
+    v.nullish(v.array(v.unknown()), () => []),
+    v.transform((items) => fittingItems(item, items)),
+  );
 }
 
 /**
@@ -45,7 +73,7 @@ export const NoDataSchema = v.unknown();
 /** The `data` of every paged list reply. */
 export function pageResult<T extends v.GenericSchema>(item: T) {
   return looseRecord({
-    records: optionalList(item),
+    records: lenientList(item),
     totalPage: numberish,
     totalCount: numberish,
   });

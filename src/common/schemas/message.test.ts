@@ -45,12 +45,17 @@ describe('the sessions reply', () => {
   });
 
   it.each([
-    ['a session without an order', [{ dplId: 7001 }]],
-    ['a session that is a list', [[90001, 7001]]],
-    ['a last message that is a list', [{ orderId: 90001, lastContent: [] }]],
-    ['a patient that is a list', [{ orderId: 90001, userVO: ['陈晓雯'] }]],
-    ['a record instead of a list', { orderId: 90001 }],
-  ])('refuses %s', (_, reply) => expect(fits(ChatSessionListSchema, reply)).toBe(false));
+    ['a session that is a list', [90001, 7001]],
+    ['a last message that is a list', { orderId: 90001, lastContent: [] }],
+    ['a patient that is a list', { orderId: 90001, userVO: ['陈晓雯'] }],
+  ])('leaves out %s and keeps the others', (_, odd) => {
+    const kept = { orderId: 90002, dplId: 7002 };
+    expect(v.parse(ChatSessionListSchema, [odd, kept])).toEqual([{ ...kept, unReadCnt: 0 }]);
+  });
+
+  it('refuses a record instead of a list', () => {
+    expect(fits(ChatSessionListSchema, { orderId: 90001 })).toBe(false);
+  });
 
   it('reads codes and the last message time sent as digit text', () => {
     const row = v.parse(ChatSessionSchema, {
@@ -74,7 +79,6 @@ describe('the sessions reply', () => {
 
 describe('notices and reminders', () => {
   it.each([
-    ['a notice without an id', SystemNoticeSchema, { title: '系统维护通知' }],
     ['a target that is a list', SystemNoticeSchema, { noticeId: 1, linkTargetVO: ['/pages'] }],
     ['a reminder without an id', RemindRecordSchema, { action: 'PL' }],
     ['a sender that is a list', RemindRecordSchema, { remindId: 1, sender: [] }],

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
+import { idValue, looseRecord, numberish, lenientList, optionalText } from './core';
 
 // Records of the message centre: the unread counts, the consultation sessions, the system
 // notices and the reminders about the doctor's own content.
@@ -30,7 +30,8 @@ export type NoticeButtonType = (typeof NoticeButtonType)[keyof typeof NoticeButt
 
 /** A notice the platform sends to the doctor. */
 export const SystemNoticeSchema = looseRecord({
-  noticeId: idValue,
+  /** Sent when the notice is marked read. */
+  noticeId: v.nullish(idValue),
   title: optionalText,
   /** Shown as plain text. */
   content: optionalText,
@@ -58,7 +59,7 @@ export type MessageStats = v.InferOutput<typeof MessageStatsSchema>;
 /** One consultation session with a patient, as the message centre lists it. */
 export const ChatSessionSchema = looseRecord({
   /** The session's order. */
-  orderId: idValue,
+  orderId: v.nullish(idValue),
   /** The doctor-patient link: opens the chat. */
   dplId: v.nullish(idValue),
   /** `ServiceKind`. */
@@ -81,7 +82,7 @@ export const ChatSessionSchema = looseRecord({
 export type ChatSession = v.InferOutput<typeof ChatSessionSchema>;
 
 /** The sessions reply: a plain list. */
-export const ChatSessionListSchema = optionalList(ChatSessionSchema);
+export const ChatSessionListSchema = lenientList(ChatSessionSchema);
 
 /** What the sender did to the doctor's content: "PL" comment, "SC" favourite, else like. */
 export const RemindAction = { Comment: 'PL', Favourite: 'SC' } as const;

@@ -6,6 +6,7 @@ import {
   FollowStatusSchema,
   idValue,
   numberish,
+  optionalText,
   pageResult,
   ReportTypeSchema,
   UploadedFileSchema,
@@ -24,12 +25,17 @@ describe('building blocks', () => {
     ['an id number', idValue, 501, fits(501)],
     ['an id as digit text, kept as text', idValue, '501', fits('501')],
     ['an empty id', idValue, '', NO_FIT],
-    ['an id with letters', idValue, '50a', NO_FIT],
+    ['an id with letters, kept as sent', idValue, 'w-1', fits('w-1')],
+    ['an id that is no number or text', idValue, { id: 1 }, NO_FIT],
     ['a number', numberish, 3, fits(3)],
     ['digit text read as its number', numberish, '12', fits(12)],
     ['a signed decimal text', numberish, '-0.5', fits(-0.5)],
     ['empty text', numberish, '', NO_FIT],
     ['text that is no number', numberish, '1e3', NO_FIT],
+    ['a text', optionalText, '备孕中', fits('备孕中')],
+    ['a number where a text is expected, read as its text', optionalText, 12, fits('12')],
+    ['no text', optionalText, null, fits(null)],
+    ['a record where a text is expected', optionalText, { text: 'a' }, NO_FIT],
     ['a follow state as text', FollowStatusSchema, '2', fits(2)],
     ['a follow state out of range', FollowStatusSchema, 4, NO_FIT],
   ])('%s', (_, schema, input, expected) => {
@@ -69,7 +75,11 @@ describe('paged lists', () => {
     ],
     ['a missing count', { records: [], totalPage: 1 }, NO_FIT],
     ['records of the wrong type', { records: {}, totalPage: 1, totalCount: 0 }, NO_FIT],
-    ['a record missing a field', { records: [{ id: 1 }], totalPage: 1, totalCount: 1 }, NO_FIT],
+    [
+      'a record missing a field, left out of the page',
+      { records: [{ id: 1 }, reason], totalPage: 1, totalCount: 2 },
+      fits({ records: [reason], totalPage: 1, totalCount: 2 }),
+    ],
     ['a list instead of a page', [reason], NO_FIT],
   ])('%s', (_, input, expected) => {
     expect(read(Page, input)).toEqual(expected);
@@ -106,7 +116,8 @@ describe('bindings and uploads', () => {
   it.each<[string, v.GenericSchema, unknown, boolean]>([
     ['bindings', BindInfoSchema, { mobile: '13800138001', wxName: '', appleid: null }, true],
     ['no bindings at all', BindInfoSchema, {}, true],
-    ['a phone as a number', BindInfoSchema, { mobile: 13800138001 }, false],
+    ['a phone as a number', BindInfoSchema, { mobile: 13800138001 }, true],
+    ['a phone as a record', BindInfoSchema, { mobile: { value: 1 } }, false],
     ['bindings as a list', BindInfoSchema, [], false],
     ['an upload', UploadedFileSchema, { domain: 'http://127.0.0.1', url: '/files/1-a.png' }, true],
     ['an upload without a url', UploadedFileSchema, { domain: 'http://127.0.0.1' }, false],
@@ -168,7 +179,7 @@ describe('certification record', () => {
     [
       'null lists',
       { practiceCert: null, signImgCheck: null },
-      fits({ practiceCert: null, signImgCheck: null }),
+      fits({ practiceCert: [], signImgCheck: [] }),
     ],
     [
       'a finding as digit text',
@@ -178,8 +189,12 @@ describe('certification record', () => {
     ['a state of the wrong type', { ...record, platAudit: { value: 1 } }, NO_FIT],
     ['a state that is no number', { ...record, platAudit: '审核中' }, NO_FIT],
     ['pictures of the wrong type', { ...record, practiceCert: 'http://127.0.0.1/p.jpg' }, NO_FIT],
-    ['a picture that is no text', { ...record, signImg: [7] }, NO_FIT],
-    ['a name that is no text', { ...record, name: 42 }, NO_FIT],
+    [
+      'a picture that is no text, left out',
+      { ...record, signImg: [{}, 'http://127.0.0.1/files/s.jpg'] },
+      fits({ ...record, signImg: ['http://127.0.0.1/files/s.jpg'] }),
+    ],
+    ['a name that is no text', { ...record, name: [42] }, NO_FIT],
     ['a list instead of a record', [record], NO_FIT],
     ['text instead of a record', '认证中', NO_FIT],
   ])('%s', (_, input, expected) => {

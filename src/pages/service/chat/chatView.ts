@@ -80,7 +80,7 @@ export interface ChatRow {
 }
 
 export function chatRow(message: ChatMessage): ChatRow {
-  const { type } = message;
+  const type = message.type ?? 0;
   return {
     message,
     centerTips: CENTER_TIPS[type] ?? '',
