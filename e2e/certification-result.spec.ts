@@ -193,8 +193,8 @@ test.describe('a record that cannot be read', () => {
 
   async function expectRetry(page: Page): Promise<void> {
     await openSignedIn(page, CERT_RESULT, DOCTOR.fullyCertified);
-    const failed = topPage(page).locator('.cert-result__failed');
-    await expect(failed).toContainText('未能获取认证状态，请重新加载');
+    const failed = topPage(page).locator('[data-load-state="failed"]');
+    await expect(failed).toContainText('加载失败');
     await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(topPage(page).locator('.cert-result__greeting')).toHaveText(', 您好！');
     await expect(cards(page)).toHaveCount(2);

@@ -21,7 +21,7 @@ export interface PagedList<T> {
   loading: Ref<boolean>;
   /** The last page is in. */
   finished: ComputedRef<boolean>;
-  /** The latest load failed. */
+  /** The latest load failed (false again while another runs). */
   failed: Ref<boolean>;
   /** Nothing loaded and nothing loading: the list is empty. */
   empty: ComputedRef<boolean>;
@@ -58,6 +58,7 @@ export function usePagedList<T>(
     const mine = ++generation;
     latest = { target, replace };
     loading.value = true;
+    failed.value = false;
     const outcome = await load(target);
     if (mine !== generation) return;
     loading.value = false;

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CallOutcome } from './https';
-import { useRecord } from './record';
+import { unaskable, useRecord } from './record';
 
 /** A loader whose replies the test hands out in any order. */
 function scriptedLoader() {
@@ -90,5 +90,27 @@ describe('useRecord', () => {
     await Promise.resolve();
     expect(loader.state.value).toBe('loading');
     expect(loader.loading.value).toBe(true);
+  });
+
+  it('hands each kept record to onArrive before it shows, and never a dropped one', async () => {
+    const { pending, load } = scriptedLoader();
+    const seen: Array<[string, string | undefined]> = [];
+    const loader = useRecord(load, {
+      onArrive: (data) => seen.push([data, loader.record.value]),
+    });
+    const older = loader.reload();
+    const newer = loader.reload();
+    pending[1]!(record('new'));
+    await newer;
+    pending[0]!(record('old'));
+    await older;
+    expect(seen).toEqual([['new', undefined]]);
+  });
+
+  it('fails without asking when the load cannot be asked for', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const loader = useRecord(() => unaskable('page'));
+    await loader.reload();
+    expect(loader.state.value).toBe('failed');
   });
 });

@@ -23,8 +23,19 @@ export interface RecordLoader<T> {
   reload(): Promise<CallOutcome<T> | null>;
 }
 
+export interface RecordOptions<T> {
+  /**
+   * Takes each record that is kept, before the page draws it: for what the page prepares from
+   * a record once (texts to edit, a redraw).
+   */
+  onArrive?(record: T): void;
+}
+
 /** One record loaded from the service, with its failed state and retry. */
-export function useRecord<T>(load: () => Promise<CallOutcome<T>>): RecordLoader<T> {
+export function useRecord<T>(
+  load: () => Promise<CallOutcome<T>>,
+  options: RecordOptions<T> = {},
+): RecordLoader<T> {
   const record = shallowRef<T | undefined>(undefined);
   const loaded = ref(false);
   const loading = ref(false);
@@ -39,6 +50,7 @@ export function useRecord<T>(load: () => Promise<CallOutcome<T>>): RecordLoader<
     if (mine !== generation) return null;
     loading.value = false;
     if (outcome.ok) {
+      options.onArrive?.(outcome.data);
       record.value = outcome.data;
       loaded.value = true;
     } else {
@@ -53,4 +65,13 @@ export function useRecord<T>(load: () => Promise<CallOutcome<T>>): RecordLoader<
   });
 
   return { record, loading, failure, state, reload };
+}
+
+/**
+ * The outcome of a load that cannot be asked for, as when a page's id is unfit for its request
+ * path: the record fails without a call.
+ */
+export function unaskable(what: string): Promise<{ ok: false; failure: CallFailure }> {
+  console.warn(`[${what}] nothing to load`);
+  return Promise.resolve({ ok: false, failure: { kind: 'malformed' } });
 }

@@ -148,10 +148,11 @@ describe('the dashboard', () => {
     await mounted.load();
     await mounted.show();
     await answer(DASHBOARD, reply.noAnswer());
-    expect(mounted.wrapper.text()).toContain('加载失败，点击重试');
+    expect(mounted.wrapper.text()).toContain('加载失败重新加载');
+    expect(mounted.wrapper.find('h1').exists()).toBe(false);
     expect(mounted.wrapper.find('.custom-tab-bar').exists()).toBe(true);
     expect(openPaths()).toEqual([]);
-    await mounted.wrapper.get('.workbench__failed').trigger('click');
+    await mounted.wrapper.get('[data-load-state="failed"] [role="button"]').trigger('click');
     await answer(DASHBOARD, reply.code(500, '服务异常'));
     await mounted.hide();
     await mounted.show();

@@ -101,12 +101,12 @@ export function useWorkbenchFeed(options: FeedOptions) {
     }
   }
 
-  /** The list area reached its bottom: the next page of what the tab shows. */
-  function loadMore(): Promise<void> {
-    if (nowTabsIndex.value === RECOMMEND_TAB) return recommendFeed.loadMore();
-    if (nowTabsIndex.value === ASK_TAB) return askList.loadMore();
-    return gridAsked.value ? followGrid.loadMore() : followFeed.loadMore();
-  }
+  /** The list the tab shows. */
+  const shownList = computed(() => {
+    if (nowTabsIndex.value === RECOMMEND_TAB) return recommendFeed;
+    if (nowTabsIndex.value === ASK_TAB) return askList;
+    return gridAsked.value ? followGrid : followFeed;
+  });
 
   return {
     nowTabsIndex,
@@ -119,7 +119,9 @@ export function useWorkbenchFeed(options: FeedOptions) {
     showsFollowGrid,
     showsFollowFeed,
     changeTabs,
-    loadMore,
+    shownList,
+    /** The list area reached its bottom: the next page of what the tab shows. */
+    loadMore: () => shownList.value.loadMore(),
     reloadFollowList: (id: number | string) => removeFollowed(followGrid, id),
   };
 }

@@ -37,12 +37,18 @@ describe('the case page', () => {
     expect(service.calls).toEqual([]);
   });
 
-  it('draws nothing but its bar when the case cannot be loaded', async () => {
+  it('shows the failed state under its bar when the case cannot be loaded, and loads it again', async () => {
     const { wrapper } = await openCase('6001');
     expect(service.open.map((call) => call.path)).toEqual([CASE]);
     await service.answer(CASE, reply.code(404, '案例不存在或已下架'));
-    await vi.waitFor(() => expect(wrapper.find('.case-details__body').exists()).toBe(false));
-    expect(wrapper.text()).toBe('问诊案例');
+    expect(wrapper.text()).toBe('问诊案例加载失败重新加载');
+    expect(wrapper.find('.case-details__body').exists()).toBe(false);
+
+    await wrapper.find('[data-load-state="failed"] [role="button"]').trigger('click');
+    expect(service.open.map((call) => call.path)).toEqual([CASE]);
+    await service.answer(CASE, reply.data(aCase));
+    expect(wrapper.find('.case-details__body').exists()).toBe(true);
+    expect(wrapper.text()).not.toContain('加载失败');
   });
 
   it('destroys a voice still playing when it closes', async () => {

@@ -81,24 +81,43 @@ describe('showing the message centre', () => {
     expect(loadingShown()).toBe(false);
   });
 
-  it('without counts shows no badge and no last notice, and still lists the sessions', async () => {
+  it('without counts shows the failed state, no badge as if there were none, and loads again', async () => {
     await page.show();
     await fail(STATS, reply.code(500, '服务异常'));
+    expect(openPaths()).toEqual([]);
+    expect(names()).toEqual([]);
+    expect(page.wrapper.find('.msg-nav').exists()).toBe(false);
+    expect(page.wrapper.text()).toContain('加载失败');
+    expect(loadingShown()).toBe(false);
+
+    await page.wrapper.find('[data-load-state="failed"] [role="button"]').trigger('click');
+    await answer(STATS, counts);
     await answer(SESSIONS, [chat(7004, '赵一鸣')]);
     expect(names()).toEqual(['系统消息', '赵一鸣']);
-    expect(text('.msg-nav__badge')).toEqual([]);
-    const systemRow = page.wrapper.find('.msg-item');
-    expect(systemRow.find('.msg-item__badge').exists()).toBe(false);
-    expect(systemRow.find('.msg-item__preview').text()).toBe('');
-    expect(systemRow.find('.msg-item__time').text()).toBe('');
+    expect(text('.msg-nav__badge')).toEqual(['99']);
+    expect(page.wrapper.text()).not.toContain('加载失败');
   });
 
-  it('without the sessions keeps the system row and takes the loading cover away', async () => {
+  it('keeps the counts it showed when a later showing cannot load them', async () => {
+    await page.show();
+    await answer(STATS, counts);
+    await answer(SESSIONS, [chat(7004, '赵一鸣')]);
+    await page.show();
+    await fail(STATS, reply.noAnswer());
+    expect(names()).toEqual(['系统消息', '赵一鸣']);
+    expect(text('.msg-nav__badge')).toEqual(['99']);
+  });
+
+  it('without the sessions keeps the system row, takes the cover away and offers to load them again', async () => {
     await page.show();
     await answer(STATS, counts);
     await fail(SESSIONS, reply.noAnswer());
     expect(names()).toEqual(['系统消息']);
     expect(loadingShown()).toBe(false);
+    await page.wrapper.find('[data-load-state="failed"] [role="button"]').trigger('click');
+    expect(openPaths()).toEqual([SESSIONS]);
+    await answer(SESSIONS, [chat(7004, '赵一鸣')]);
+    expect(names()).toEqual(['系统消息', '赵一鸣']);
   });
 
   it('asks nothing more once the session has ended', async () => {
@@ -111,18 +130,20 @@ describe('showing the message centre', () => {
     expect(router.opened).toEqual([openedPage('/pages/login/index')]);
   });
 
-  it('shown again, starts over and drops what the earlier showing still receives', async () => {
+  it('shown again, drops the counts that the earlier showing still receives', async () => {
     await page.show();
-    await answer(STATS, counts);
     await page.show();
-    await answer(SESSIONS, [chat(7004, '赵一鸣')]);
-    expect(names()).toEqual([]);
-    expect(loadingShown()).toBe(true);
-    await answer(STATS, { ...counts, sysCnt: 2, commentCnt: 0 });
+    expect(openPaths()).toEqual([STATS, STATS]);
+    const [earlier, later] = service.open;
+    await later!.answer(reply.data({ ...counts, sysCnt: 2, commentCnt: 0 }));
+    expect(openPaths()).toEqual([STATS, SESSIONS]);
+    await earlier!.answer(reply.data(counts));
+    expect(openPaths()).toEqual([SESSIONS]);
     await answer(SESSIONS, [chat(7001, '陈晓雯')]);
     expect(names()).toEqual(['系统消息', '陈晓雯']);
     expect(text('.msg-item__badge')[0]).toBe('2');
     expect(text('.msg-nav__badge')).toEqual([]);
+    expect(loadingShown()).toBe(false);
   });
 });
 
