@@ -4,8 +4,9 @@ import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { expectLanding } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { CASE, CASE_CALL, DOCTOR_PAGE, ZHANG } from './doctor-page-support';
-import { openSignedIn } from './orders-support';
+import { failedState, retryFailedLoad } from './load-failed-support';
 import { toastText } from './fixtures/toasts';
+import { openSignedIn } from './orders-support';
 
 const PRIVACY_IMAGE = '为保护用户隐私，图片不做展示';
 
@@ -140,10 +141,21 @@ test("a tap on a card's counters does not open the case", async ({ page }) => {
   expect(await receivedRequests(CASE_CALL)).toHaveLength(0);
 });
 
-test('a case the service refuses: its message, and the page stays blank', async ({ page }) => {
-  await injectAnswer({ path: CASE_CALL, kind: 'error', code: 404, msg: '案例不存在或已下架' });
-  await openSignedIn(page, `${CASE}?caseID=6001`, ZHANG.account);
-  await expect(toastText(page, '案例不存在或已下架')).toBeVisible();
-  await expect(topPage(page).locator('.case-details__body')).toHaveCount(0);
-  await expect(topPage(page).locator('.page-fixed-operation')).toHaveCount(0);
-});
+for (const [name, injection, message] of [
+  ['refuses', { kind: 'error', code: 404, msg: '案例不存在或已下架' }, '案例不存在或已下架'],
+  ['does not answer', { kind: 'noAnswer' }, '系统异常'],
+] as const) {
+  test(`a case the service ${name}: its message, the failed state, and its retry draws the case`, async ({
+    page,
+  }) => {
+    await injectAnswer({ path: CASE_CALL, times: 1, ...injection });
+    await openSignedIn(page, `${CASE}?caseID=6001`, ZHANG.account);
+    await expect(toastText(page, message)).toBeVisible();
+    await expect(topPage(page).locator('.case-details__body')).toHaveCount(0);
+    await expect(topPage(page).locator('.page-fixed-operation')).toHaveCount(0);
+    await retryFailedLoad(page);
+    await expect(topPage(page).locator('.case-details__body')).toBeVisible();
+    await expect(topPage(page).locator('.page-fixed-operation')).toBeVisible();
+    await expect(failedState(page)).toHaveCount(0);
+  });
+}

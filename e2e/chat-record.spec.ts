@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { logAudio } from './audio-support';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
+import { failedState, retryFailedLoad } from './load-failed-support';
 import { openSignedIn, ORDER_DETAILS } from './orders-support';
 import { orderOf, RECORD, RECORD_CALL, SUMMARY, SUMMARY_CALL } from './summary-support';
 import { toastText } from './fixtures/toasts';
@@ -101,13 +102,22 @@ test('another doctor’s order shows that doctor’s row and no strip', async ({
   await expect(topPage(page).locator('.summary__analysis')).toHaveText(/^问题分析：首次移植失败/);
 });
 
-test('a record the service refuses leaves no cover, the bar to go back with', async ({ page }) => {
-  await injectAnswer({ path: RECORD_CALL, kind: 'error', code: 500, msg: '订单不存在' });
-  await openSignedIn(page, `${RECORD}?orderID=${completed.orderId}`);
-  await expect(toastText(page, '订单不存在')).toBeVisible();
-  await expect(record(page).locator('.custom-loading')).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(0);
-});
+for (const [name, injection, message] of [
+  ['refuses', { kind: 'error', code: 500, msg: '订单不存在' }, '订单不存在'],
+  ['does not answer', { kind: 'noAnswer' }, '系统异常'],
+] as const) {
+  test(`a record the service ${name} shows the failed state, whose retry draws the record`, async ({
+    page,
+  }) => {
+    await injectAnswer({ path: RECORD_CALL, times: 1, ...injection });
+    await openSignedIn(page, `${RECORD}?orderID=${completed.orderId}`);
+    await expect(toastText(page, message)).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await retryFailedLoad(page);
+    await expect(rows(page)).toHaveCount(7);
+    await expect(failedState(page)).toHaveCount(0);
+  });
+}
 
 test('a voice started on the record stops when the record closes', async ({ page }) => {
   const audioLog = await logAudio(page);

@@ -14,6 +14,7 @@ import {
   ZHANG,
 } from './doctor-page-support';
 import { openSignedIn, scroller } from './orders-support';
+import { failedState, retryFailedLoad } from './load-failed-support';
 import { toastText } from './fixtures/toasts';
 
 const NOT_ALLOWED = '抱歉，医生无法进行此操作';
@@ -311,16 +312,23 @@ test.describe("another doctor's page", () => {
 });
 
 test.describe('failures', () => {
-  test('a first record that fails: the loading ends, the body stays hidden, back still works', async ({
-    page,
-  }) => {
-    await injectAnswer({ path: DETAIL_CALL, kind: 'error', code: 500, msg: '医生信息加载失败' });
-    await openSignedIn(page, `${DOCTOR_PAGE}?doctorID=${ZHANG.doctor}`, ZHANG.account);
-    await expect(toastText(page, '医生信息加载失败')).toBeVisible();
-    await expect(topPage(page).locator('.custom-loading')).toHaveCount(0);
-    await expect(body(page)).toHaveCount(0);
-    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
-  });
+  for (const [name, injection, message] of [
+    ['refused', { kind: 'error', code: 500, msg: '医生信息加载失败' }, '医生信息加载失败'],
+    ['without an answer', { kind: 'noAnswer' }, '系统异常'],
+  ] as const) {
+    test(`a first record ${name}: the failed state, back still works, and its retry draws the page`, async ({
+      page,
+    }) => {
+      await injectAnswer({ path: DETAIL_CALL, times: 1, ...injection });
+      await openSignedIn(page, `${DOCTOR_PAGE}?doctorID=${ZHANG.doctor}`, ZHANG.account);
+      await expect(toastText(page, message)).toBeVisible();
+      await expect(body(page)).toHaveCount(0);
+      await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+      await retryFailedLoad(page);
+      await expect(body(page).locator('.doctor-details__name')).toHaveText('张明远');
+      await expect(failedState(page)).toHaveCount(0);
+    });
+  }
 
   test('a reload that fails keeps the record on screen', async ({ page }) => {
     await openDoctor(page, ZHANG.doctor);

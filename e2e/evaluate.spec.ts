@@ -13,6 +13,7 @@ import {
   ZHANG,
 } from './doctor-page-support';
 import { openSignedIn, reachBottom } from './orders-support';
+import { failedState, retryFailedLoad } from './load-failed-support';
 import { toastText } from './fixtures/toasts';
 
 const items = (page: Page) => topPage(page).locator('.evaluate-list-item');
@@ -88,11 +89,27 @@ test.describe("李静怡's evaluations, read by 张明远", () => {
     ]);
   });
 
-  test('a page that fails keeps the list as it was', async ({ page }) => {
-    await injectAnswer({ path: EVALUATIONS_CALL, kind: 'error', code: 500, msg: '评价加载失败' });
+  test('a page that fails keeps the list as it was, and its retry asks that page again', async ({
+    page,
+  }) => {
+    await injectAnswer({
+      path: EVALUATIONS_CALL,
+      kind: 'error',
+      code: 500,
+      msg: '评价加载失败',
+      times: 1,
+    });
     await reachBottom(page);
     await expect(toastText(page, '评价加载失败')).toBeVisible();
     await expect(items(page)).toHaveCount(10);
+    await retryFailedLoad(page);
+    await expect(items(page)).toHaveCount(14);
+    await expect(failedState(page)).toHaveCount(0);
+    const doctor = String(LI.doctor);
+    expect((await pagesAsked()).slice(-2)).toEqual([
+      { topicId: doctor, topicType: 'DOC', page: 2 },
+      { topicId: doctor, topicType: 'DOC', page: 2 },
+    ]);
   });
 });
 
@@ -129,10 +146,17 @@ test('a doctor without evaluations: grey stars, a count of 0, no tags, an empty 
   await expect(items(page)).toHaveCount(0);
 });
 
-test('statistics that fail leave the page blank, whatever the list brings', async ({ page }) => {
-  await injectAnswer({ path: STATS_CALL, kind: 'error', code: 500, msg: '统计暂不可用' });
+test('statistics that fail show the failed state, whatever the list brings, and its retry the page', async ({
+  page,
+}) => {
+  await injectAnswer({ path: STATS_CALL, kind: 'error', code: 500, msg: '统计暂不可用', times: 1 });
   await openSignedIn(page, `${EVALUATE}?doctorID=${LI.doctor}`, ZHANG.account);
   await expect(toastText(page, '统计暂不可用')).toBeVisible();
   await expect.poll(pagesAsked).toHaveLength(1);
-  await expect(topPage(page).locator('.evaluate')).toHaveText('');
+  await expect(items(page)).toHaveCount(0);
+  await expect(topPage(page).locator('[data-figure="score"]')).toHaveCount(0);
+  await retryFailedLoad(page);
+  await expect(topPage(page).locator('[data-figure="count"]')).toHaveText('14');
+  await expect(items(page)).toHaveCount(10);
+  await expect(failedState(page)).toHaveCount(0);
 });

@@ -14,8 +14,9 @@ import {
   SYSTEM,
   WITHOUT_MESSAGES,
 } from './message-support';
-import { askService, expectChatOf, openSignedIn, scroller } from './orders-support';
+import { failedState, retryFailedLoad } from './load-failed-support';
 import { toastText } from './fixtures/toasts';
+import { askService, expectChatOf, openSignedIn, scroller } from './orders-support';
 
 const badge = (row: ReturnType<typeof sessionRow>) => row.locator('.msg-item__badge');
 const preview = (row: ReturnType<typeof sessionRow>) => row.locator('.msg-item__preview');
@@ -179,7 +180,7 @@ test('a follow-up notice as the last message of an ended chat', async ({ page })
 });
 
 test.describe('failures', () => {
-  test('without counts: no badges, a bare system row, and the sessions all the same', async ({
+  test('without counts: the failed state, never badges of none, and its retry the centre', async ({
     page,
   }) => {
     await injectAnswer({
@@ -191,20 +192,36 @@ test.describe('failures', () => {
     });
     await openSignedIn(page, CENTRE);
     await expect(toastText(page, '统计服务繁忙')).toBeVisible();
+    await expect(sessionRows(page)).toHaveCount(0);
+    await expect(topPage(page).locator('.msg-nav')).toHaveCount(0);
+    await retryFailedLoad(page);
     await expect(sessionRow(page, '赵一鸣')).toBeVisible();
-    await expect(topPage(page).locator('.msg-nav__badge')).toHaveCount(0);
-    const system = sessionRows(page).first();
-    await expect(badge(system)).toHaveCount(0);
-    await expect(preview(system)).toHaveText('');
-    await expect(system.locator('.msg-item__time')).toHaveText('');
+    await expect(badge(sessionRows(page).first())).toHaveText('3');
+    await expect(shortcut(page, '评论/回答').locator('.msg-nav__badge')).toHaveText('5');
+    await expect(failedState(page)).toHaveCount(0);
   });
 
-  test('without sessions: the system row, no cover, the notices a tap away', async ({ page }) => {
+  test('counts that fail on a return keep the badges shown', async ({ page }) => {
+    await openSignedIn(page, CENTRE);
+    await expect(badge(sessionRows(page).first())).toHaveText('3');
+    await injectAnswer({ path: STATS_CALL, kind: 'noAnswer', times: 1 });
+    await sessionRows(page).first().tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', SYSTEM);
+    await goBack(page);
+    await expect(toastText(page, '系统异常')).toBeVisible();
+    await expect(badge(sessionRows(page).first())).toHaveText('3');
+    await expect(shortcut(page, '评论/回答').locator('.msg-nav__badge')).toHaveText('5');
+  });
+
+  test('without sessions: the system row, no cover, a retry of the sessions, the notices a tap away', async ({
+    page,
+  }) => {
     await injectAnswer({ path: SESSIONS_CALL, kind: 'noAnswer', times: 1 });
     await openSignedIn(page, CENTRE);
     await expect(toastText(page, '系统异常')).toBeVisible();
     await expect(sessionRows(page)).toHaveCount(1);
-    await expect(topPage(page).locator('.custom-loading')).toHaveCount(0);
+    await retryFailedLoad(page);
+    await expect(sessionRow(page, '赵一鸣')).toBeVisible();
     await sessionRows(page).first().tap();
     await expect(topPage(page)).toHaveAttribute('data-route', SYSTEM);
   });

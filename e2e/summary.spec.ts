@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { openSignedIn } from './orders-support';
+import { failedState, retryFailedLoad } from './load-failed-support';
 import { orderOf, SEND_SUMMARY_CALL, stored, SUMMARY, SUMMARY_CALL } from './summary-support';
 import { loadingOverlay, toastText } from './fixtures/toasts';
 
@@ -214,24 +215,23 @@ test.describe('checking a summary', () => {
     });
   });
 
-  test('a load the service refuses shows the draft alone, without the patient', async ({
-    page,
-  }) => {
-    await injectAnswer({ path: SUMMARY_CALL, kind: 'error', code: 500, msg: '订单不存在' });
-    await openSummary(page, 'add', open.orderId, {
-      [open.orderId]: JSON.stringify({ analyseVal: ANALYSIS }),
+  for (const [name, injection, message] of [
+    ['refused', { kind: 'error', code: 500, msg: '订单不存在' }, '订单不存在'],
+    ['without an answer', { kind: 'noAnswer' }, '系统异常'],
+  ] as const) {
+    test(`a load ${name} shows neither the form nor an empty summary, and its retry the summary`, async ({
+      page,
+    }) => {
+      await injectAnswer({ path: SUMMARY_CALL, times: 1, ...injection });
+      await openSignedIn(page, `${SUMMARY}?type=add&orderID=${summed.orderId}`, 10001, {
+        storage: { [summed.orderId]: JSON.stringify({ analyseVal: ANALYSIS }) },
+      });
+      await expect(toastText(page, message)).toBeVisible();
+      await expect(topPage(page).locator('.summary__block')).toHaveCount(0);
+      await retryFailedLoad(page);
+      await expect(form(page).card).toBeVisible();
+      await expect(form(page).analysis).toHaveValue(/^内异症术后半年/);
+      await expect(failedState(page)).toHaveCount(0);
     });
-    await expect(toastText(page, '订单不存在')).toBeVisible();
-    await expect(form(page).card).toHaveCount(0);
-    await expect(form(page).analysis).toHaveValue(ANALYSIS);
-    await expect(form(page).complaint).toHaveValue('');
-  });
-
-  test('a load without an answer shows nothing and no cover stays', async ({ page }) => {
-    await injectAnswer({ path: SUMMARY_CALL, kind: 'noAnswer' });
-    await openSignedIn(page, `${SUMMARY}?type=add&orderID=${open.orderId}`);
-    await expect(toastText(page, '系统异常')).toBeVisible();
-    await expect(loadingOverlay(page)).toHaveCount(0);
-    await expect(topPage(page).locator('.summary__block')).toHaveCount(0);
-  });
+  }
 });

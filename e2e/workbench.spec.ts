@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { phoneWithoutOneTap } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';
+import { failedState, retryFailedLoad } from './load-failed-support';
 import {
   DASHBOARD_CALL,
   DOCTORS,
@@ -342,17 +343,18 @@ test.describe('when the dashboard fails', () => {
         storage: signedInStorage(doctorSessionOf(10001)),
       });
       await expect(lastToast(page)).toHaveText(message);
-      const retry = workbench(page).getByRole('button', { name: '加载失败，点击重试' });
-      await expect(retry).toBeVisible();
       await expect(workbench(page).locator('.custom-tab-bar__bar')).toBeVisible();
-      await retry.tap();
+      await expect(workbench(page).locator('h1')).toHaveCount(0);
+      await retryFailedLoad(page);
       await expect(workbench(page).locator('h1')).toHaveText('张明远医生，您好！');
-      await expect(retry).toHaveCount(0);
+      await expect(failedState(page)).toHaveCount(0);
       expect(opened).toEqual([]);
     });
   }
 
-  test('on a later show it keeps the page and tries again on the next return', async ({ page }) => {
+  test('on a later show it keeps the dashboard shown and tries again on the next return', async ({
+    page,
+  }) => {
     await openWorkbench(page, DOCTORS.xu);
     await injectAnswer({
       path: DASHBOARD_CALL,
@@ -366,9 +368,14 @@ test.describe('when the dashboard fails', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/result');
     await page.goBack();
     await expect(lastToast(page)).toHaveText('稍后再试');
-    await expect(workbench(page).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
-    await expect(workbench(page).locator('h1')).toHaveText('医生，您好！');
-    await workbench(page).getByRole('button', { name: '加载失败，点击重试' }).tap();
+    await expect(workbench(page).locator('h1')).toHaveText('许嘉欣医生，您好！');
+    await expect(failedState(page)).toHaveCount(0);
+    const asked = (await receivedRequests(DASHBOARD_CALL)).length;
+    await workbench(page).locator('[data-nav="服务设置"]').tap();
+    await page.locator('.fw-modal').getByRole('button', { name: '去认证' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/authentication/result');
+    await page.goBack();
+    await expect.poll(async () => (await receivedRequests(DASHBOARD_CALL)).length).toBe(asked + 1);
     await expect(workbench(page).locator('h1')).toHaveText('许嘉欣医生，您好！');
   });
 });

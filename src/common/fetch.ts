@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { checkUserLogin } from './common';
-import { callService, get, post, type CallOutcome } from './https';
+import { callService, callServiceAt, get, post, type CallOutcome } from './https';
 import {
   ContentCommentSchema,
   ToggleResultSchema,
@@ -106,6 +106,6 @@ export function delBlacklist(id: Id): Promise<unknown> {
  * always completes, with the call's outcome, also when no answer came.
  */
 export function changeBlacklist(block: boolean, id: Id): Promise<CallOutcome<unknown>> {
-  const path = block ? `/content/user/addBlack/${id}` : `/content/user/removeBlack/${id}`;
-  return callService(path, { schema: NoDataSchema });
+  const base = block ? '/content/user/addBlack/' : '/content/user/removeBlack/';
+  return callServiceAt(base, id, { schema: NoDataSchema });
 }

@@ -16,6 +16,7 @@ import {
 import * as v from 'valibot';
 import {
   callService,
+  callServiceAt,
   get,
   post,
   postAudio,
@@ -464,6 +465,41 @@ describe('callService', () => {
     expect(logged).toContain('POST /app/user/loginByMobile');
     expect(logged).toMatch(/token.*id|id.*token/);
     expect(logged).not.toMatch(/tok-secret|x-10001/);
+  });
+});
+
+describe('callServiceAt', () => {
+  it.each([
+    ['digits', '6001'],
+    ['a whole number', 6001],
+  ])('asks the path followed by an id of %s', async (_, id) => {
+    answerWith(ok(null));
+    const outcome = await settle(
+      callServiceAt('/app/doctor/qaDetail/', id, { schema: v.unknown() }),
+    );
+    expect(outcome).toEqual({ kind: 'done', value: { ok: true, data: null } });
+    expect(service.calls.map((call) => call.path)).toEqual(['/app/doctor/qaDetail/6001']);
+  });
+
+  it.each([
+    ['letters', 'w-1'],
+    ['a way up the path', '../6001'],
+    ['a path of its own', '6001/../../x'],
+    ['a query', '6001?x=1'],
+    ['an empty text', ''],
+    ['a negative number', -1],
+    ['a fraction', 1.5],
+    ['nothing', undefined],
+  ])('asks nothing for an id of %s and fails as "数据异常"', async (_, id) => {
+    const outcome = await settle(
+      callServiceAt('/app/doctor/qaDetail/', id, { schema: v.unknown() }),
+    );
+    expect(outcome).toEqual({
+      kind: 'done',
+      value: { ok: false, failure: { kind: 'malformed' } },
+    });
+    expect(service.calls).toEqual([]);
+    expect(feedback.toasts).toEqual(['数据异常']);
   });
 });
 

@@ -4,6 +4,7 @@ import { showLoading, showToast } from '@/platform/feedback';
 import { request, upload, type HttpAnswer, type HttpResult } from '@/platform/http';
 import { resolveLocalFile } from '@/platform/localFiles';
 import { navigateTo, topPage } from '@/platform/router';
+import { isPathId } from './pathId';
 import { ResponseEnvelopeSchema, UploadedFileSchema, type UploadedFile } from './schemas/core';
 import { DEFAULT_STORAGE_KEY, readSession, removeStorageObj, SESSION_KEY } from './storage';
 
@@ -186,6 +187,21 @@ export async function callService<S extends v.GenericSchema>(
 ): Promise<CallOutcome<v.InferOutput<S>>> {
   const judged = await exchange(path, options);
   return judged.ok ? judged : { ok: false, failure: judged.failure };
+}
+
+/**
+ * `callService` to `base` followed by `id`. An id unfit for a request path (anything but
+ * digits, as a record may send) asks nothing: it fails as a malformed reply, "数据异常".
+ */
+export async function callServiceAt<S extends v.GenericSchema>(
+  base: string,
+  id: unknown,
+  options: CallServiceOptions<S>,
+): Promise<CallOutcome<v.InferOutput<S>>> {
+  if (isPathId(id)) return callService(`${base}${id}`, options);
+  log(options.method ?? 'POST', base, 'id unfit for the path, not sent');
+  if (options.errorToast !== false) showToast(MSG_DATA_ERROR);
+  return { ok: false, failure: { kind: 'malformed' } };
 }
 
 const never = <T>() => new Promise<T>(() => {});

@@ -1,4 +1,4 @@
-import { callService } from '@/common/https';
+import { callService, callServiceAt } from '@/common/https';
 import { pageResult } from '@/common/schemas/core';
 import { InquiryCaseSchema } from '@/common/schemas/content';
 import {
@@ -15,14 +15,14 @@ export const CASE_DETAIL_PATH = '/app/doctor/qaDetail/';
 export const EVALUATION_LIST_PATH = '/content/comment/getList';
 
 export function loadDoctorDetail(doctorId: string) {
-  return callService(`${DOCTOR_DETAIL_PATH}${doctorId}`, {
+  return callServiceAt(DOCTOR_DETAIL_PATH, doctorId, {
     method: 'GET',
     schema: DoctorDetailSchema,
   });
 }
 
 export function loadAssessStats(doctorId: string) {
-  return callService(`${ASSESS_STATS_PATH}${doctorId}`, {
+  return callServiceAt(ASSESS_STATS_PATH, doctorId, {
     method: 'GET',
     schema: AssessStatsSchema,
   });
@@ -37,7 +37,7 @@ export function loadEvaluationPage(doctorId: string, page: number) {
 }
 
 export function loadCase(caseId: string) {
-  return callService(`${CASE_DETAIL_PATH}${caseId}`, {
+  return callServiceAt(CASE_DETAIL_PATH, caseId, {
     method: 'GET',
     schema: InquiryCaseSchema,
   });

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { callService } from '@/common/https';
+import { callService, callServiceAt } from '@/common/https';
 import {
   CommonWordSchema,
   ConsultSummarySchema,
@@ -22,7 +22,7 @@ export const SUMMARY_PATH = '/medical/doctor/service/getOrderSummary/';
 const WORDS_PAGE_SIZE = 100;
 
 export function setMsgRead(dplId: string | number) {
-  return callService(`${SET_READ_PATH}${dplId}`, { schema: NoDataSchema });
+  return callServiceAt(SET_READ_PATH, dplId, { schema: NoDataSchema });
 }
 
 /** The chat of a link; without the loading overlay. */
@@ -50,7 +50,7 @@ export function saveCommonWords(text: string, id?: string | number) {
 }
 
 export function deleteCommonWords(id: string | number) {
-  return callService(`${DEL_WORDS_PATH}${id}`, { schema: NoDataSchema });
+  return callServiceAt(DEL_WORDS_PATH, id, { schema: NoDataSchema });
 }
 
 /** `MessageContentType` of what the doctor sends from the input bar. */
@@ -78,7 +78,7 @@ export function voiceToText(url: string) {
 }
 
 export function loadOrderSummary(orderId: string | number) {
-  return callService(`${SUMMARY_PATH}${orderId}`, {
+  return callServiceAt(SUMMARY_PATH, orderId, {
     method: 'GET',
     schema: v.nullish(ConsultSummarySchema),
   });

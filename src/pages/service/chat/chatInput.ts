@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { toast, uploadImageFuc } from '@/common/common';
 import { uploadOutcome } from '@/common/https';
+import { oneAtATime } from '@/common/oneAtATime';
 import type { CommonWord } from '@/common/schemas/consultation';
 import { chooseImage as pickImages, releaseLocalFile } from '@/platform/media';
 import {
@@ -52,7 +53,7 @@ export function useChatInput(options: ChatInputOptions) {
   const countdownTime = ref(COUNTDOWN_START);
   const isShowCountdown = ref(false);
   let timer: ReturnType<typeof setInterval> | null = null;
-  let sending = false;
+  const sending = oneAtATime();
   let recording = false;
   /** Counts the presses, so that a late answer of an earlier press changes nothing. */
   let press = 0;
@@ -71,15 +72,7 @@ export function useChatInput(options: ChatInputOptions) {
   }
 
   /** One send at a time: a tap while one runs does nothing. */
-  async function sendOnce(work: () => Promise<unknown>): Promise<void> {
-    if (sending) return;
-    sending = true;
-    try {
-      await work();
-    } finally {
-      sending = false;
-    }
-  }
+  const sendOnce = sending((work: () => Promise<unknown>) => work());
 
   function sendTextMsgFuc(): void {
     const text = inputValue.value;
@@ -92,7 +85,7 @@ export function useChatInput(options: ChatInputOptions) {
   }
 
   async function chooseImage(): Promise<void> {
-    if (sending) return;
+    if (sending.busy.value) return;
     const picked = await pickImages({
       count: IMAGES_PER_PICK,
       sourceType: ['camera', 'album'],

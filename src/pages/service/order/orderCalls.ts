@@ -1,4 +1,4 @@
-import { callService } from '@/common/https';
+import { callService, callServiceAt } from '@/common/https';
 import { InquiryOrderSchema } from '@/common/schemas/consultation';
 import { NoDataSchema, pageResult } from '@/common/schemas/core';
 
@@ -19,11 +19,11 @@ export function loadOrderPage(serviceStatus: number, page: number) {
 }
 
 export function loadOrder(orderId: string | number) {
-  return callService(`${ORDER_INFO_PATH}${orderId}`, { method: 'GET', schema: InquiryOrderSchema });
+  return callServiceAt(ORDER_INFO_PATH, orderId, { method: 'GET', schema: InquiryOrderSchema });
 }
 
 export function acceptOrder(orderId: string | number) {
-  return callService(`${ACCEPT_ORDER_PATH}${orderId}`, { schema: NoDataSchema });
+  return callServiceAt(ACCEPT_ORDER_PATH, orderId, { schema: NoDataSchema });
 }
 
 /** Refuses the order; the reason is sent as given. */
