@@ -88,12 +88,17 @@ describe('toggles', () => {
     },
   );
 
-  it('passes an error reply on as a failure', async () => {
-    service.on('/content/common/zan', reply.code(500, '操作太频繁'));
-    await expect(giveLikeFetch('ASK', 3)).rejects.toMatchObject({
-      status: 200,
-      data: { code: 500, msg: '操作太频繁' },
-    });
+  it.each<[string, HttpResult, string]>([
+    ['an error code', reply.code(500, '操作太频繁'), '操作太频繁'],
+    ['no answer', reply.noAnswer(), '系统异常'],
+    ['a reply without an envelope', reply.malformed(), '数据异常'],
+  ])('completes with null after %s, its message shown', async (_, answer, message) => {
+    const feedback = fakeFeedback();
+    service.on('/content/common/zan', answer);
+    service.on('/content/common/fav', answer);
+    expect(await giveLikeFetch('ASK', 3)).toBeNull();
+    expect(await collectFetch('ASK', 3)).toBeNull();
+    expect(feedback.toasts).toEqual([message, message]);
   });
 });
 
@@ -101,7 +106,7 @@ describe('lists and blacklist', () => {
   it('asks for up to 1000 comments per page', async () => {
     const page = { records: [], totalPage: 1, totalCount: 0 };
     service.on('/content/comment/getList', reply.data(page));
-    expect(await getCommentListFetch('DOC', 501, 2)).toEqual(page);
+    expect(await getCommentListFetch('DOC', 501, 2)).toEqual({ ok: true, data: page });
     expect(sent()).toEqual([
       {
         method: 'POST',
@@ -109,6 +114,14 @@ describe('lists and blacklist', () => {
         data: { topicType: 'DOC', topicId: 501, page: 2, pageSize: 1000 },
       },
     ]);
+  });
+
+  it('completes a comment page that gets no answer, as a failure the paged list takes', async () => {
+    service.on('/content/comment/getList', reply.noAnswer());
+    expect(await getCommentListFetch('WIKI', 7, 1)).toEqual({
+      ok: false,
+      failure: { kind: 'noAnswer' },
+    });
   });
 
   it('loads comments also while signed out', async () => {

@@ -1,4 +1,3 @@
-import * as v from 'valibot';
 import { checkUserLogin } from './common';
 import { callService, callServiceAt, get, post, type CallOutcome } from './https';
 import {
@@ -35,15 +34,6 @@ export type Id = number | string;
 
 const COMMENT_PAGE_SIZE = 1000;
 
-/** `post` for calls whose checked `data` is never empty, so never turned into `true`. */
-function postData<S extends v.GenericSchema>(
-  path: string,
-  data: object,
-  schema: S,
-): Promise<v.InferOutput<S>> {
-  return post(path, data, true, true, { schema }) as Promise<v.InferOutput<S>>;
-}
-
 function whenSignedIn<T>(send: () => Promise<T>): Promise<T | undefined> {
   return checkUserLogin() ? send() : Promise.resolve(undefined);
 }
@@ -66,24 +56,34 @@ export function changeAttentionStatusFetch(
   });
 }
 
-export function giveLikeFetch(type: TopicType, typeId: Id): Promise<ToggleResult | undefined> {
-  return whenSignedIn(() => postData('/content/common/zan', { type, typeId }, ToggleResultSchema));
+/** A like or favourite toggle: the new count and own state, null when the call failed. */
+function toggle(path: string, type: TopicType, typeId: Id) {
+  return whenSignedIn(async (): Promise<ToggleResult | null> => {
+    const outcome = await callService(path, { data: { type, typeId }, schema: ToggleResultSchema });
+    return outcome.ok ? outcome.data : null;
+  });
 }
 
-export function collectFetch(type: TopicType, typeId: Id): Promise<ToggleResult | undefined> {
-  return whenSignedIn(() => postData('/content/common/fav', { type, typeId }, ToggleResultSchema));
+/** Likes or unlikes an item (see `toggle`). */
+export function giveLikeFetch(type: TopicType, typeId: Id) {
+  return toggle('/content/common/zan', type, typeId);
 }
 
+/** Adds an item to the favourites or takes it out (see `toggle`). */
+export function collectFetch(type: TopicType, typeId: Id) {
+  return toggle('/content/common/fav', type, typeId);
+}
+
+/** One page of an item's comments, as the paged list takes it. */
 export function getCommentListFetch(
   topicType: TopicType,
   topicId: Id,
   page: number,
-): Promise<PageResult<ContentComment>> {
-  return postData(
-    '/content/comment/getList',
-    { topicType, topicId, page, pageSize: COMMENT_PAGE_SIZE },
-    pageResult(ContentCommentSchema),
-  );
+): Promise<CallOutcome<PageResult<ContentComment>>> {
+  return callService('/content/comment/getList', {
+    data: { topicType, topicId, page, pageSize: COMMENT_PAGE_SIZE },
+    schema: pageResult(ContentCommentSchema),
+  });
 }
 
 /** The report reasons, or false after an error reply. */

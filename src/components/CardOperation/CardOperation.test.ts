@@ -164,6 +164,23 @@ describe('like and favourite', () => {
     expect(count(wrapper, 'like').attributes('aria-pressed')).toBe('false');
   });
 
+  it.each([
+    ['like', '/content/common/zan'],
+    ['collect', '/content/common/fav'],
+  ])(
+    '%s sends once while its call runs, and again once it has ended without an answer',
+    async (kind, path) => {
+      service.hold(path);
+      const { wrapper } = mountRow({ type: 'WIKI', operationObj: { id: 1 } });
+      await count(wrapper, kind).trigger('click');
+      await count(wrapper, kind).trigger('click');
+      expect(service.callsTo(path)).toHaveLength(1);
+      await service.answer(path, reply.noAnswer());
+      await count(wrapper, kind).trigger('click');
+      expect(service.callsTo(path)).toHaveLength(2);
+    },
+  );
+
   it('signed out opens the login page and sends nothing', async () => {
     removeStorage('userMsg');
     const { wrapper } = mountRow({ type: 'WIKI', operationObj: { id: 1, collectNum: 2, fav: 1 } });

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { collectFetch, giveLikeFetch, type TopicType } from '@/common/fetch';
 import { translateToTenThousand } from '@/common/format';
+import { oneAtATime } from '@/common/oneAtATime';
 import type { ContentCounters, ToggleResult, WikiArticle } from '@/common/schemas/content';
 
 // The counts and own states that the counter rows and the detail action bar copy from a
@@ -34,27 +35,24 @@ export function useContentToggles(item: CounterRecord, type: () => TopicType) {
     collectNum: shownCount(item.collectNum),
   });
   const id = item.id ?? '';
-
-  function toggle(send: typeof giveLikeFetch, set: (result: ToggleResult) => void): void {
-    send(type(), id)
-      .then((result) => {
-        if (result) set(result);
-      })
-      // The request layer has shown the failure; the copy stays as it was.
-      .catch(() => {});
+  /** A toggle's tap: one call at a time, as a second tap while it runs would toggle it back. */
+  function toggle(send: typeof giveLikeFetch, set: (result: ToggleResult) => void) {
+    return oneAtATime()(async () => {
+      const result = await send(type(), id);
+      // Without a result the request layer has shown why; the copy stays as it was.
+      if (result) set(result);
+    });
   }
 
-  const toggleLike = () =>
-    toggle(giveLikeFetch, ({ cnt, status }) => {
-      state.agreeNum = shownCount(cnt);
-      state.zan = isOn(status);
-    });
+  const toggleLike = toggle(giveLikeFetch, ({ cnt, status }) => {
+    state.agreeNum = shownCount(cnt);
+    state.zan = isOn(status);
+  });
 
-  const toggleFavourite = () =>
-    toggle(collectFetch, ({ cnt, status }) => {
-      state.collectNum = shownCount(cnt);
-      state.fav = isOn(status);
-    });
+  const toggleFavourite = toggle(collectFetch, ({ cnt, status }) => {
+    state.collectNum = shownCount(cnt);
+    state.fav = isOn(status);
+  });
 
   return { state, toggleLike, toggleFavourite };
 }

@@ -10,6 +10,7 @@ import {
   fakeRouter,
   fakeService,
   mountPage,
+  openedPage,
   reply,
   type FakeRouter,
   type FakeService,
@@ -183,7 +184,6 @@ describe('where the chat leads', () => {
     ['a written summary', ok({ problemAnalysis: '卵巢储备尚可' }), 'check'],
     ['a summary not yet written', ok({ problemAnalysis: '' }), 'add'],
     ['no summary record', ok(null), 'add'],
-    ['an error code', refused, 'add'],
   ])('opens the summary of the message’s order, with %s, to %s', async (_, answer, type) => {
     service.on(SUMMARY, answer);
     const page = await openChat();
@@ -201,12 +201,28 @@ describe('where the chat leads', () => {
     expect(router.opened).toEqual([opening, opening]);
   });
 
-  it('opens no summary when the check has no answer', async () => {
-    service.on(SUMMARY, reply.noAnswer());
+  it.each<[string, HttpResult]>([
+    ['an error code', refused],
+    ['no answer', reply.noAnswer()],
+    ['a reply without an envelope', reply.malformed()],
+  ])('opens no summary while its state is unknown: %s', async (_, answer) => {
+    service.on(SUMMARY, answer);
     const page = await openChat();
     await page.wrapper.find('.summary-card').trigger('click');
     await flushPromises();
     expect(router.opened).toEqual([]);
+  });
+
+  it('checks the summary once however fast the card is tapped', async () => {
+    service.hold(SUMMARY);
+    const page = await openChat();
+    await page.wrapper.find('.summary-card').trigger('click');
+    await page.wrapper.find('.summary-card').trigger('click');
+    expect(service.callsTo(SUMMARY)).toHaveLength(1);
+    await service.answer(SUMMARY, ok({ problemAnalysis: '卵巢储备尚可' }));
+    expect(router.opened).toEqual([
+      openedPage('/pages/service/chat/summary', { type: 'check', orderID: '90030' }),
+    ]);
   });
 
   it('hands the follow-up notice page the card as JSON text', async () => {
