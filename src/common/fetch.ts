@@ -8,7 +8,7 @@ import {
 } from './schemas/content';
 import {
   FollowStatusSchema,
-  lenientList,
+  optionalList,
   NoDataSchema,
   pageResult,
   ReportTypeSchema,
@@ -89,7 +89,7 @@ export function getCommentListFetch(
 /** The report reasons, or false after an error reply. */
 export function getFeedbackTypes(): Promise<ReportType[] | false> {
   return get('/sys/report/getTypes', undefined, true, true, {
-    schema: lenientList(ReportTypeSchema),
+    schema: optionalList(ReportTypeSchema),
   });
 }
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { idValue, lenientList, looseRecord, numberish, optionalText } from './core';
+import { idValue, optionalList, looseRecord, numberish, optionalText } from './core';
 
 // The doctor's certification record ("/medical/doctor/auth/getAuthInfo").
 
@@ -15,7 +15,7 @@ const statusCode = v.nullish(
 );
 
 /** Left out of a draft until the doctor has chosen pictures. */
-const pictures = v.optional(lenientList(v.string()));
+const pictures = v.optional(optionalList(v.string()));
 
 /** One finding of a review list. */
 export const ReviewCheckSchema = looseRecord({
@@ -27,7 +27,7 @@ export const ReviewCheckSchema = looseRecord({
 
 export type ReviewCheck = v.InferOutput<typeof ReviewCheckSchema>;
 
-const reviewList = v.optional(lenientList(ReviewCheckSchema));
+const reviewList = v.optional(optionalList(ReviewCheckSchema));
 
 export const DocAuthInfoSchema = looseRecord({
   name: optionalText,

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { DoctorBriefSchema } from './content';
-import { idValue, lenientList, looseRecord, numberish, optionalText } from './core';
+import { idValue, optionalList, looseRecord, numberish, optionalText } from './core';
 
 // Records of the consultation service: orders, the visiting patient's card, chat messages and
 // the card records a message carries as JSON text, with their code tables.
@@ -267,7 +267,7 @@ export type DoctorPatientLink = v.InferOutput<typeof DoctorPatientLinkSchema>;
 export const PatientChatInfoSchema = looseRecord({
   /** Null when the link has no order. */
   orderInfo: presentRecord(InquiryOrderSchema),
-  message: lenientList(ChatMessageSchema),
+  message: optionalList(ChatMessageSchema),
   /** Null when the patient has closed the account. */
   doctorPatientVO: presentRecord(DoctorPatientLinkSchema),
 });
@@ -276,6 +276,6 @@ export type PatientChatInfo = v.InferOutput<typeof PatientChatInfoSchema>;
 /** The reply of "/sys/im/getOrderChatInfo": one order with its serving doctor, and its messages. */
 export const OrderChatInfoSchema = looseRecord({
   orderInfo: presentRecord(InquiryOrderSchema),
-  message: lenientList(ChatMessageSchema),
+  message: optionalList(ChatMessageSchema),
 });
 export type OrderChatInfo = v.InferOutput<typeof OrderChatInfoSchema>;

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { idValue, looseRecord, numberish, lenientList, optionalText } from './core';
+import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
 
 // Records of the content community: articles, drafts, circle posts, questions, guides,
 // inquiry cases, their authors, counters and comments, circles, announcements and the
@@ -158,10 +158,10 @@ export const ContentCommentSchema = recordWithEntries({
       docTitle: optionalText,
     }),
   ),
-  replyListVOList: lenientList(CommentReplySchema),
+  replyListVOList: optionalList(CommentReplySchema),
   /** Evaluations: the patient's score. */
   lever: looseText,
-  tagVOList: lenientList(v.unknown()),
+  tagVOList: optionalList(v.unknown()),
 });
 export type ContentComment = v.InferOutput<typeof ContentCommentSchema>;
 
@@ -170,7 +170,7 @@ export const CircleTopicSchema = looseRecord({ id: optionalId, name: optionalTex
 export type CircleTopic = v.InferOutput<typeof CircleTopicSchema>;
 
 const author = v.nullish(ContentAuthorSchema);
-const images = lenientList(v.string());
+const images = optionalList(v.string());
 
 /** What every content item carries: its id, title and body, with its counters. */
 const itemEntries = {
@@ -196,7 +196,7 @@ const articleEntries = {
 /** What a member's post or question carries. */
 const postEntries = {
   images,
-  topicVOS: lenientList(CircleTopicSchema),
+  topicVOS: optionalList(CircleTopicSchema),
   author,
   status: code,
 };
@@ -206,8 +206,8 @@ export const WikiArticleSchema = looseRecord({
   ...publishedEntries,
   ...articleEntries,
   userInfo: author,
-  tagVOS: lenientList(looseRecord({ id: optionalId, name: optionalText })),
-  refsVO: lenientList(looseRecord({ name: optionalText, url: optionalText })),
+  tagVOS: optionalList(looseRecord({ id: optionalId, name: optionalText })),
+  refsVO: optionalList(looseRecord({ name: optionalText, url: optionalText })),
   createTime: count,
 });
 export type WikiArticle = v.InferOutput<typeof WikiArticleSchema>;
@@ -217,7 +217,7 @@ export const WikiDraftSchema = looseRecord({
   ...itemEntries,
   ...articleEntries,
   topicType: optionalText,
-  categorys: lenientList(idValue),
+  categorys: optionalList(idValue),
 });
 export type WikiDraft = v.InferOutput<typeof WikiDraftSchema>;
 
@@ -232,7 +232,7 @@ export const CirclePostSchema = looseRecord({
   circleImage: optionalText,
   circleFollowNum: count,
   createTime: count,
-  commentListVOS: lenientList(ContentCommentSchema),
+  commentListVOS: optionalList(ContentCommentSchema),
 });
 export type CirclePost = v.InferOutput<typeof CirclePostSchema>;
 
@@ -241,7 +241,7 @@ export const AskQuestionSchema = looseRecord({
   ...publishedEntries,
   ...postEntries,
   /** On the doctor's own content list the first answer is the doctor's own. */
-  answerListVOS: lenientList(ContentCommentSchema),
+  answerListVOS: optionalList(ContentCommentSchema),
 });
 export type AskQuestion = v.InferOutput<typeof AskQuestionSchema>;
 
@@ -260,7 +260,7 @@ export const GuidelineArticleSchema = looseRecord({
   cityName: optionalText,
   hospitalId: optionalId,
   hospital: optionalText,
-  commentListVOS: lenientList(ContentCommentSchema),
+  commentListVOS: optionalList(ContentCommentSchema),
 });
 export type GuidelineArticle = v.InferOutput<typeof GuidelineArticleSchema>;
 
@@ -282,7 +282,7 @@ export const InquiryCaseSchema = recordWithEntries({
   sex: code,
   age: count,
   answer: optionalText,
-  chatListVOList: lenientList(CaseMessageSchema),
+  chatListVOList: optionalList(CaseMessageSchema),
   ...counterEntries,
 });
 export type InquiryCase = v.InferOutput<typeof InquiryCaseSchema>;
@@ -301,8 +301,8 @@ export const CircleInfoSchema = looseRecord({
   shareWeixin: flag,
   /** 1 open, 0 closed. */
   status: code,
-  topicVOList: lenientList(CircleTopicSchema),
-  topPosts: lenientList(CirclePostSchema),
+  topicVOList: optionalList(CircleTopicSchema),
+  topPosts: optionalList(CirclePostSchema),
   unReadCnt: count,
 });
 export type CircleInfo = v.InferOutput<typeof CircleInfoSchema>;

@@ -45,7 +45,7 @@ function fittingItems<T extends v.GenericSchema>(item: T, items: unknown[]): v.I
  * A list: null or missing is an empty list; an item that does not fit is left out of it, so
  * that one odd item never costs the others. Only a value that is no list at all fails.
  */
-export function lenientList<T extends v.GenericSchema>(item: T) {
+export function optionalList<T extends v.GenericSchema>(item: T) {
   return v.pipe(
     v.nullish(v.array(v.unknown()), () => []),
     v.transform((items) => fittingItems(item, items)),
@@ -73,7 +73,7 @@ export const NoDataSchema = v.unknown();
 /** The `data` of every paged list reply. */
 export function pageResult<T extends v.GenericSchema>(item: T) {
   return looseRecord({
-    records: lenientList(item),
+    records: optionalList(item),
     totalPage: numberish,
     totalCount: numberish,
   });

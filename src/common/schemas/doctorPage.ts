@@ -7,7 +7,7 @@ import {
   InquiryCaseSchema,
   WikiArticleSchema,
 } from './content';
-import { idValue, looseRecord, numberish, lenientList, optionalText } from './core';
+import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
 import { DoctorServiceInfoSchema } from './workbench';
 
 // Records of a doctor's public page: the doctor's record with its offer and lists, the
@@ -31,7 +31,7 @@ export type AssessTag = v.InferOutput<typeof AssessTagSchema>;
 /** "/app/doctor/getAssessStats/": how patients rate a doctor. */
 export const AssessStatsSchema = looseRecord({
   count,
-  tagVOList: lenientList(AssessTagSchema),
+  tagVOList: optionalList(AssessTagSchema),
   /** `lever`: the score from 0 to 5. */
   doctorInfo: v.nullish(looseRecord({ lever: shownValue })),
 });
@@ -40,7 +40,7 @@ export type AssessStats = v.InferOutput<typeof AssessStatsSchema>;
 /** A patient's evaluation of a doctor: a comment of the topic "DOC" with a score and tags. */
 export const EvaluationSchema = looseRecord({
   ...ContentCommentSchema.entries,
-  tagVOList: lenientList(looseRecord({ id: optionalId, name: optionalText })),
+  tagVOList: optionalList(looseRecord({ id: optionalId, name: optionalText })),
 });
 export type Evaluation = v.InferOutput<typeof EvaluationSchema>;
 
@@ -72,22 +72,22 @@ export const DoctorDetailSchema = looseRecord({
   lever: shownValue,
   askNum: count,
   solutionScore: shownValue,
-  tags: lenientList(v.string()),
+  tags: optionalList(v.string()),
   goodAt: optionalText,
   /** HTML. */
   description: optionalText,
   education: optionalText,
   achievement: optionalText,
   welcome: optionalText,
-  noticeVOS: lenientList(DoctorNoticeSchema),
+  noticeVOS: optionalList(DoctorNoticeSchema),
   circleVO: circle,
   serviceInquiryInfoVO: v.nullish(DoctorServiceInfoSchema),
   /** The doctor's column. */
-  wikiCourseListVOS: lenientList(WikiArticleSchema),
-  qaCardVOList: lenientList(InquiryCaseSchema),
-  commentListVOS: lenientList(EvaluationSchema),
-  askListVOS: lenientList(AskQuestionSchema),
-  wikiListVOS: lenientList(WikiArticleSchema),
+  wikiCourseListVOS: optionalList(WikiArticleSchema),
+  qaCardVOList: optionalList(InquiryCaseSchema),
+  commentListVOS: optionalList(EvaluationSchema),
+  askListVOS: optionalList(AskQuestionSchema),
+  wikiListVOS: optionalList(WikiArticleSchema),
   /** The doctor's account id. */
   doctorUid: optionalId,
   fanNum: count,

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { idValue, looseRecord, numberish, lenientList, optionalText } from './core';
+import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
 
 // Records of the message centre: the unread counts, the consultation sessions, the system
 // notices and the reminders about the doctor's own content.
@@ -82,7 +82,7 @@ export const ChatSessionSchema = looseRecord({
 export type ChatSession = v.InferOutput<typeof ChatSessionSchema>;
 
 /** The sessions reply: a plain list. */
-export const ChatSessionListSchema = lenientList(ChatSessionSchema);
+export const ChatSessionListSchema = optionalList(ChatSessionSchema);
 
 /** What the sender did to the doctor's content: "PL" comment, "SC" favourite, else like. */
 export const RemindAction = { Comment: 'PL', Favourite: 'SC' } as const;

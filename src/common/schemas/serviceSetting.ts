@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { truthValue } from './content';
-import { idValue, looseRecord, numberish, lenientList, optionalText } from './core';
+import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
 
 // Records of the service settings: the platform's terms of the two consultation services and
 // the doctor's offer. Money in yuan.
@@ -35,8 +35,8 @@ export const ServiceInfoSchema = looseRecord({
   inquiryPic: flag,
   inquiryPrivate: flag,
   /** The durations the platform offers, in the order shown. */
-  privateInquirySpecList: lenientList(PrivateSpecSchema),
+  privateInquirySpecList: optionalList(PrivateSpecSchema),
   /** The durations the doctor sells, with their prices. */
-  privatePriceList: lenientList(PrivateSpecSchema),
+  privatePriceList: optionalList(PrivateSpecSchema),
 });
 export type ServiceInfo = v.InferOutput<typeof ServiceInfoSchema>;

@@ -8,7 +8,7 @@ import {
   truthValue,
   WikiArticleSchema,
 } from './content';
-import { idValue, looseRecord, numberish, lenientList, optionalText } from './core';
+import { idValue, looseRecord, numberish, optionalList, optionalText } from './core';
 import { PrivateSpecSchema } from './serviceSetting';
 
 // Records of the workbench: the dashboard, the feed entries and the accounts to follow.
@@ -27,7 +27,7 @@ export const DoctorServiceInfoSchema = recordWithEntries({
   inquiryPrivate: flag,
   pricePic: count,
   pricePrivate: count,
-  privateServiceList: lenientList(PrivateSpecSchema),
+  privateServiceList: optionalList(PrivateSpecSchema),
   insuranceStatus: count,
   /** Hours an accepted image-and-text inquiry lasts. */
   picDuration: count,
@@ -78,7 +78,7 @@ export const WorkbenchDashboardSchema = looseRecord({
   circleVO: v.nullish(CircleInfoSchema),
   contentStatsVO: v.nullish(DashboardContentStatsSchema),
   orderStatVO: v.nullish(DashboardOrderStatsSchema),
-  bannerVOList: lenientList(WorkbenchBannerSchema),
+  bannerVOList: optionalList(WorkbenchBannerSchema),
 });
 export type WorkbenchDashboard = v.InferOutput<typeof WorkbenchDashboardSchema>;
 

@@ -5,7 +5,7 @@ import {
   ConsultSummarySchema,
   PatientChatInfoSchema,
 } from '@/common/schemas/consultation';
-import { lenientList, NoDataSchema, optionalText } from '@/common/schemas/core';
+import { optionalList, NoDataSchema, optionalText } from '@/common/schemas/core';
 
 // The service calls of the consultation chat and the common phrases.
 
@@ -37,7 +37,7 @@ export function loadChatInfo(dplId: string | number) {
 export function loadCommonWords() {
   return callService(WORDS_PATH, {
     data: { pageSize: WORDS_PAGE_SIZE },
-    schema: lenientList(CommonWordSchema),
+    schema: optionalList(CommonWordSchema),
   });
 }
 
