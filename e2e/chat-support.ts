@@ -63,7 +63,8 @@ export async function openChat(
 ): Promise<void> {
   await openSignedIn(page, `${CHAT}?dplID=${dplId}`, accountId, options);
   await expect(bottom(page)).toBeVisible();
-  // The chat scrolls itself to its end once loaded.
+  // The chat scrolls itself to its end once loaded (an empty list is at its end too).
+  await expect(rows(page).first()).toBeAttached();
   await atListEnd(page);
 }
 
