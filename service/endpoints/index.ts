@@ -10,6 +10,7 @@ import type { EndpointModule } from './define.ts';
 import { doctorPageEndpoints } from './doctorPage.ts';
 import { messageEndpoints } from './message.ts';
 import { ordersEndpoints } from './orders.ts';
+import { personalEndpoints } from './personal.ts';
 import { patientEndpoints } from './patient.ts';
 import { serviceSettingEndpoints } from './serviceSetting.ts';
 import { signInEndpoints } from './signIn.ts';
@@ -36,4 +37,5 @@ export const endpointModules: readonly EndpointModule[] = [
   messageEndpoints,
   patientEndpoints,
   walletEndpoints,
+  personalEndpoints,
 ];

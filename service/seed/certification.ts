@@ -121,7 +121,14 @@ function doctor(id: number): Omit<Doctor, 'mobile'> {
 
 /** A complete submission of a seeded doctor, every picture reviewed as passed. */
 function submitted(id: number, fields: Partial<CertificationRecord>): CertificationRecord {
-  const { name, idcard, key } = doctor(id);
+  return submissionOf(doctor(id), fields);
+}
+
+/** A complete submission of a doctor, every picture reviewed as passed, with `fields` changed. */
+export function submissionOf(
+  { name, idcard, key }: Pick<Doctor, 'name' | 'idcard' | 'key'>,
+  fields: Partial<CertificationRecord>,
+): CertificationRecord {
   return {
     name,
     idcard,

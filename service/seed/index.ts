@@ -30,6 +30,7 @@ import { joinSeeds } from './join.ts';
 import { messageSeed, type MessageSeed } from './message.ts';
 import { ordersSeed, type OrdersSeed } from './orders.ts';
 import { bookLinks, patientBookSeed, type PatientBookSeed } from './patient.ts';
+import { personalSeed, type PersonalSeed } from './personal.ts';
 import { serviceOffersSeed, type ServiceOffersSeed } from './serviceOffers.ts';
 import { signInSeed, type SignInSeed } from './signIn.ts';
 import { walletSeed, type WalletSeed } from './wallet.ts';
@@ -51,7 +52,8 @@ export type Seed = AccountsSeed &
   ChatRecordSeed &
   MessageSeed &
   PatientBookSeed &
-  WalletSeed;
+  WalletSeed &
+  PersonalSeed;
 
 export const seed: Seed = joinSeeds(
   accountsSeed,
@@ -81,4 +83,5 @@ export const seed: Seed = joinSeeds(
   patientBookSeed,
   { chat: { links: bookLinks } },
   walletSeed,
+  personalSeed,
 );

@@ -29,6 +29,12 @@ import {
   PatientProfileSchema,
   PatientStateInfoSchema,
 } from './patient';
+import {
+  DiseaseLabelSchema,
+  DoctorProfileSchema,
+  FollowAccountSchema,
+  MyInfoSchema,
+} from './personal';
 import { DealRecordSchema, WalletInfoSchema } from './wallet';
 
 // The stand-in's seed and the replies it builds from it, read with the schemas the app reads
@@ -73,6 +79,15 @@ describe('seed records', () => {
       () => itemsOf({ announcements: seed.content.announcements }),
     ],
     ['consultation orders', InquiryOrderSchema, () => itemsOf({ orders: seed.orders })],
+    [
+      'disease labels, offered and chosen',
+      DiseaseLabelSchema,
+      () =>
+        itemsOf({
+          offered: seed.personal.diseaseLabels,
+          chosen: Object.values(seed.personal.profiles).flatMap((profile) => profile.scTags),
+        }),
+    ],
   ])('%s fit', (_, schema, records) => {
     const all = records();
     expect(Object.keys(all).length).toBeGreaterThan(0);
@@ -227,5 +242,29 @@ describe('replies built from the seed', () => {
     expect(misfits(WalletInfoSchema, summaries)).toEqual([]);
     expect(misfits(pageResult(DealRecordSchema), bills)).toEqual([]);
     expect(misfits(pageResult(DealRecordSchema), records)).toEqual([]);
+  });
+
+  it('every seeded session: the my page record, the profile and the blacklist', async () => {
+    const infos: Record<string, unknown> = {};
+    const profiles: Record<string, unknown> = {};
+    const blacklists: Record<string, unknown> = {};
+    for (const token of sessionTokens()) {
+      infos[token] = (await data('/content/doctorInfo/myInfo', { token })).data;
+      const profile = await data('/content/doctorInfo/profile', { token });
+      if (profile.code === 100) profiles[token] = profile.data;
+      for (const page of [1, 2]) {
+        const body = JSON.stringify({ page, pageSize: 20 });
+        blacklists[`${token} ${page}`] = (
+          await data('/content/user/blacklist', { method: 'POST', body, token })
+        ).data;
+      }
+    }
+    expect(Object.keys(profiles).length).toBeGreaterThan(0);
+    expect(misfits(MyInfoSchema, infos)).toEqual([]);
+    expect(misfits(DoctorProfileSchema, profiles)).toEqual([]);
+    expect(misfits(pageResult(FollowAccountSchema), blacklists)).toEqual([]);
+    const labels = (await data('/content/doctorInfo/diseaseLabel', { token: 'tok-10001-zhang' }))
+      .data;
+    expect(misfits(v.array(DiseaseLabelSchema), { labels })).toEqual([]);
   });
 });
