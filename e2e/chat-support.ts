@@ -23,9 +23,22 @@ export const CAO = 10042;
  * browser asks nobody), else the browser's question goes unanswered, as a refusal.
  */
 export function withFakeMicrophone({ granted }: { granted: boolean }) {
-  const launch = config.use?.launchOptions ?? {};
   const args = ['--use-fake-device-for-media-stream'];
   if (granted) args.push('--use-fake-ui-for-media-stream');
+  return withChromiumArgs(args);
+}
+
+/** A browser whose camera films `video` (a Y4M file), over and over; the app may use it. */
+export function withFakeCamera(video: string) {
+  return withChromiumArgs([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+}
+
+function withChromiumArgs(args: string[]) {
+  const launch = config.use?.launchOptions ?? {};
   return { launchOptions: { ...launch, args: [...(launch.args ?? []), ...args] } };
 }
 

@@ -421,28 +421,72 @@ test.describe('npm start', () => {
   });
 
   const SAFE = '/pages/my/setting/safe';
+  const MY = '/pages/my/index';
+  const SETTINGS = '/pages/my/setting/index';
 
-  /** The address `npm start` prints for the account safety pages. */
-  function safetyAddress(): string {
-    const address = /Account safety .*: (http:\S+)/.exec(started.output())?.[1];
-    expect(address).toBeDefined();
-    return address!;
+  /** From the landing to account safety by taps: 我的, 设置, 账号安全. */
+  async function toAccountSafety(walk: ReturnType<typeof road>): Promise<void> {
+    await walk.arrive(WORKBENCH);
+    await walk.tap(walk.screen().getByRole('tab', { name: '我的' }), MY);
+    await walk.tap(walk.screen().getByRole('button', { name: '设置' }), SETTINGS);
+    await walk.tap(walk.screen().getByRole('button', { name: '账号安全' }), SAFE);
   }
 
-  test('the account safety pages at the printed address', async ({ browser }) => {
+  test('the account safety pages from the settings', async ({ browser }) => {
     const machine = await onThisMachine(browser);
     const { page } = machine;
     const walk = road(page, faultsOf(page));
     await machine.open('15290190197');
-    await walk.arrive('/pages/authentication/index');
-    await page.goto(safetyAddress());
-    await walk.arrive(SAFE);
+    await toAccountSafety(walk);
     await expect(walk.screen().getByText('152****0197')).toBeVisible();
     await walk.tap(
       walk.screen().getByRole('link', { name: '注销账号' }),
       '/pages/my/setting/verifyBindPhone',
     );
     await walk.back(SAFE);
+    await walk.back(SETTINGS);
+    await machine.done();
+  });
+
+  test('the personal centre roads: profile and its editors, settings, privacy, blacklist', async ({
+    browser,
+  }) => {
+    const machine = await onThisMachine(browser);
+    const { page } = machine;
+    const walk = road(page, faultsOf(page));
+    await machine.open('13100131071');
+    await walk.arrive(WORKBENCH);
+    await walk.tap(walk.screen().getByRole('tab', { name: '我的' }), MY);
+    await expect(walk.screen().getByText('¥299元/一个月起')).toBeVisible();
+    const profile = '/pages/my/info/index';
+    await walk.tap(walk.screen().getByRole('button', { name: '编辑资料' }), profile);
+    for (const [link, editor] of [
+      ['去选择', '/pages/my/info/editGoodAt'],
+      ['去修改', '/pages/my/info/editTitle'],
+    ] as const) {
+      await walk.tap(walk.screen().getByRole('button', { name: link }), editor);
+      await walk.back(profile);
+    }
+    await walk.tap(
+      walk.screen().getByRole('button', { name: '去修改' }).nth(1),
+      '/pages/my/info/editHospital',
+    );
+    await walk.back(profile);
+    await walk.back(MY);
+    await walk.tap(
+      walk.screen().getByRole('button', { name: '我的认证' }),
+      '/pages/authentication/result',
+    );
+    await walk.back(MY);
+    await walk.tap(walk.screen().getByRole('button', { name: '设置' }), SETTINGS);
+    for (const [row, route] of [
+      ['隐私设置', '/pages/my/setting/permission'],
+      ['黑名单管理', '/pages/my/setting/blackList'],
+      ['用户协议', '/pages/H5/webview'],
+    ] as const) {
+      await walk.tap(walk.screen().getByRole('button', { name: row }), route);
+      await walk.back(SETTINGS);
+    }
     await machine.done();
   });
 
@@ -455,9 +499,7 @@ test.describe('npm start', () => {
     );
     const walk = road(page, faultsOf(page));
     await machine.open('15290190191');
-    await walk.arrive('/pages/authentication/index');
-    await page.goto(safetyAddress());
-    await walk.arrive(SAFE);
+    await toAccountSafety(walk);
     for (const [row, bound] of [
       ['微信账号', '晨光'],
       ['Apple账号', '已绑定'],

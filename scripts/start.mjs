@@ -124,8 +124,4 @@ try {
 console.log(`\n${started.hint}\n`);
 console.log(`FenwynPro is served at ${appUrl}`);
 console.log('Open it in a phone-size window (e.g. the browser’s device mode, 375×812).');
-console.log(`Service: ${baseUrl}`);
-console.log(
-  `Account safety (no built page leads there yet), once signed in: ` +
-    `${appUrl}/e2e/harness/index.html?entry=/pages/my/setting/safe\n`,
-);
+console.log(`Service: ${baseUrl}\n`);

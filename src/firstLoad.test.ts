@@ -138,6 +138,16 @@ it('the entry leaves the media and push modules to the pages', () => {
   }
 });
 
+it.each<[string, string[]]>([
+  ...Object.entries(ROADS).map(([road, { pages }]): [string, string[]] => [road, pages]),
+  ['to the my page, which offers a scan', ['src/pages/index.vue', 'src/pages/my/index.vue']],
+])('the first load %s leaves the code scanner and its reader to the first scan', (_, pages) => {
+  const scanner = manifest[chunkOf('src/platform/scanner.ts')]!.file;
+  const { js } = firstLoad(pages);
+  expect(js).not.toContain(scanner);
+  expect(js.filter((file) => read(file).includes('zxing'))).toEqual([]);
+});
+
 it.each([
   ['code sign-in form', SIGN_IN_ROAD],
   ['workbench', WORKBENCH_ROAD],

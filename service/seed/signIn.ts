@@ -1,3 +1,5 @@
+import { PC_SIGN_IN_CODE } from './personal.ts';
+
 /** The SMS code the stand-in accepts for every number a code was sent to. */
 export const SMS_CODE = '123456';
 
@@ -56,10 +58,27 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ['13100131043', 'certified, filing passed: private doctor open'],
   ['13100131040', 'certified, not eligible for filing: the workbench, closed circle'],
   ['13100131041', 'certified, filing waiting: the workbench, no circle'],
-  ['15290190191', 'account safety (账号安全): phone bound; 13800138001 is another account’s'],
-  ['15290190194', 'account safety: phone and WeChat bound'],
-  ['15290190195', 'account safety: phone and Apple ID bound (the Apple ID row shows on iOS)'],
-  ['15290190197', 'account safety: phone, WeChat and Apple ID bound (Apple ID on iOS)'],
+  [
+    '13100131071',
+    'certified, filing passed: the workbench; 我的 shows three private durations, a profile in review, 25 accounts on the blacklist',
+  ],
+  [
+    '13100131072',
+    'certified, filing materials refused: the workbench; 我的 shows no service, an empty profile and blacklist',
+  ],
+  [
+    '15290190191',
+    'account safety: the workbench, then 我的 → 设置 → 账号安全; phone bound, 13800138001 is another account’s',
+  ],
+  ['15290190194', 'account safety: the workbench; phone and WeChat bound'],
+  [
+    '15290190195',
+    'account safety: the workbench; phone and Apple ID bound (the Apple ID row shows on iOS)',
+  ],
+  [
+    '15290190197',
+    'account safety: the workbench; phone, WeChat and Apple ID bound (Apple ID on iOS)',
+  ],
 ];
 
 /** Step 1 of the certification: a name and number that pass the name check, and one that does not. */
@@ -77,5 +96,8 @@ export function signInHint(): string {
     'Certification step 1 (name check): any name with an ID-card number whose check digit is right,',
     `for example ${match.name} ${match.idcard}; a number registered to a seeded doctor`,
     `matches only that doctor's name: ${mismatch.name} ${mismatch.idcard} is a mismatch.`,
+    `QR sign-in of a PC (the scan icon of 我的): the code ${PC_SIGN_IN_CODE} is accepted, any other`,
+    'refused. In a browser the scan reads the camera; a scriptable device answers it with',
+    `{"answers":{"scanner.scanCode":{"ok":true,"result":"${PC_SIGN_IN_CODE}"}}} under __fenwynDevice.`,
   ].join('\n');
 }
