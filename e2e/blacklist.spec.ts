@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { seed } from '../service/seed/index.ts';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests, serviceUrl } from './fixtures/service';
-import { openSignedIn, reachBottom, toastText } from './orders-support';
+import { toastText } from './fixtures/toasts';
+import { openSignedIn, reachBottom } from './orders-support';
 import { answerModal, BLACKLIST, BLACKLIST_CALL, DOCTORS } from './personal-support';
 
 const REMOVE_CALL = '/content/user/removeBlack/*';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pngFile } from './certification-support';
-import { toastText } from './chat-support';
+import { toastText } from './fixtures/toasts';
 import { deviceCalls, expect, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { expectLanding } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pngFile } from './certification-support';
-import { toastText } from './chat-support';
+import { toastText } from './fixtures/toasts';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { openSignedIn } from './orders-support';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PC_SIGN_IN_CODE } from '../service/seed/personal.ts';
 import type { ScriptedDevice } from '../src/platform/scripted';
-import { toastText } from './chat-support';
+import { toastText } from './fixtures/toasts';
 import { deviceCalls, expect, test, topPage } from './fixtures/app';
 import { receivedRequests } from './fixtures/service';
 import { openSignedIn } from './orders-support';

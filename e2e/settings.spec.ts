@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { ScriptedDevice } from '../src/platform/scripted';
 import { deviceCalls, expect, test, topPage, unbuiltOpenings } from './fixtures/app';
-import { deviceOps, storedSession } from './fixtures/login';
+import { deviceOps } from './fixtures/login';
+import { storedSession } from './fixtures/session';
 import { openSignedIn } from './orders-support';
 import {
   answerModal,
