@@ -1,4 +1,4 @@
-import { PC_SIGN_IN_CODE } from '../service/seed/personal.ts';
+import { PC_SIGN_IN_CODE } from '../service/seed/signIn.ts';
 import { withFakeCamera } from './chat-support';
 import { expect, test, topPage } from './fixtures/app';
 import { receivedRequests } from './fixtures/service';

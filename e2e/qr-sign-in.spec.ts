@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PC_SIGN_IN_CODE } from '../service/seed/personal.ts';
+import { PC_SIGN_IN_CODE } from '../service/seed/signIn.ts';
 import type { ScriptedDevice } from '../src/platform/scripted';
 import { toastText } from './fixtures/toasts';
 import { deviceCalls, expect, test, topPage } from './fixtures/app';
@@ -75,12 +75,12 @@ test.describe('the roads of a scan', () => {
   test("a refused code shows the service's message, and a second scan posts again", async ({
     page,
   }) => {
-    const other = { ok: true, result: 'fenwyn-pc-expired' };
+    const other = { ok: true, result: 'pc-expired-7f3a' };
     await openMy(page, phone('ios', 'authorized', [other, SCANNED]));
     await scanIcon(page).tap();
-    await expect(toastText(page, '二维码已失效，请刷新电脑上的二维码')).toBeVisible();
+    await expect(toastText(page, '二维码已失效，请在电脑上刷新后重新扫码')).toBeVisible();
     await scanIcon(page).tap();
-    await expect.poll(postedCodes).toEqual(['fenwyn-pc-expired', PC_SIGN_IN_CODE]);
+    await expect.poll(postedCodes).toEqual(['pc-expired-7f3a', PC_SIGN_IN_CODE]);
   });
 });
 

@@ -3,7 +3,8 @@ import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import type { ResponseEnvelope } from '../envelope.ts';
-import { PC_SIGN_IN_CODE } from '../seed/personal.ts';
+import { PC_SIGN_IN_CODE } from '../seed/signIn.ts';
+import { accountEndpoints } from './account.ts';
 import { communityEndpoints } from './community.ts';
 import { doctorPageEndpoints } from './doctorPage.ts';
 import { personalEndpoints } from './personal.ts';
@@ -30,7 +31,9 @@ const read = async (path: string, token = ZHOU) =>
   (await call(path, { method: 'GET', token })).data;
 
 beforeEach(async () => {
-  app = createApp({ endpoints: [personalEndpoints, communityEndpoints, doctorPageEndpoints] });
+  app = createApp({
+    endpoints: [personalEndpoints, communityEndpoints, doctorPageEndpoints, accountEndpoints],
+  });
   await app.request('/__control/reset', { method: 'POST' });
 });
 
@@ -96,7 +99,7 @@ describe('the QR sign-in of a PC', () => {
   it.each([
     [PC_SIGN_IN_CODE, 100],
     ['another-code', 400],
-  ])('%s answers %i', async (code, answer) => {
+  ])('the printed sample %s answers %i', async (code, answer) => {
     expect((await call('/app/user/authQrScan', { body: { code } })).code).toBe(answer);
   });
 });

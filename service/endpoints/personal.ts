@@ -11,16 +11,13 @@ import { bodyOf, idOf, pageOf, positiveInt, type Body } from './requestParts.ts'
 import { publicOfferOf } from './serviceSetting.ts';
 
 // The personal centre: the my page's record, the profile with its good-at diseases, the
-// hospital and title with their certificates, the QR sign-in of the PC publishing site and
-// the blacklist. Saved changes apply at once (the stand-in's review passes at once).
+// hospital and title with their certificates, and the blacklist. Saved changes apply at once (the stand-in's review passes at once).
 
 const MOST_GOOD_AT = 10;
 const MOST_DESC = 20;
 const MOST_EXPERIENCE = 500;
 const DEFAULT_PAGE_SIZE = 20;
 const TITLES = ['主任医师', '副主任医师', '主治医师', '医师'];
-
-const MSG_CODE_EXPIRED = '二维码已失效，请刷新电脑上的二维码';
 
 const publicProfileOf = (doctorId: number | null) =>
   doctorId === null ? undefined : state().doctors.find((doctor) => doctor.doctorId === doctorId);
@@ -171,14 +168,6 @@ export const personalEndpoints: EndpointModule = (r) => {
     if (cert) Object.assign(cert, { docTitle, titleCert });
     if (profile) profile.docTitle = docTitle;
     return ok(c, null);
-  });
-
-  r.post('/app/user/authQrScan', async (c) => {
-    const code = text((await bodyOf(c)).code);
-    if (code === null || code === '') return refuse(c, MSG_BAD_REQUEST);
-    return state().personal.pcSignInCodes.includes(code)
-      ? ok(c, null)
-      : refuse(c, MSG_CODE_EXPIRED);
   });
 
   r.post('/content/user/blacklist', async (c, account) => {

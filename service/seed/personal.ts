@@ -6,7 +6,7 @@ import { offerOf, type ServiceOfferRecord } from './serviceOffers.ts';
 
 // The personal centre: what doctors say of themselves on their profile (the one-line
 // description, the career, the good-at diseases, whether a change is in review), the disease
-// labels they choose from, the sign-in codes of the PC publishing site and the blacklists.
+// labels they choose from and the blacklists.
 // The stand-in's review passes at once: a saved change shows when the profile is read again.
 //   10271 周慕言 (671)  both services open with three private durations (a week ¥99, three
 //                       months ¥1299, a month ¥299), insurance being bought; a profile in review
@@ -42,15 +42,10 @@ export interface PersonalSeed {
     diseaseLabels: DiseaseLabelRecord[];
     /** By doctor record id; a doctor without an entry has said nothing yet. */
     profiles: Record<number, PersonalProfile>;
-    /** Codes the PC publishing site shows in its QR code; any other code is refused. */
-    pcSignInCodes: string[];
     /** Doctors (by account id) whose blacklist rows name the account `doctorUserId`. */
     userIdRows: number[];
   };
 }
-
-/** The code of the PC publishing site's QR code, printed by `npm start`. */
-export const PC_SIGN_IN_CODE = 'fenwyn-pc-7f3a9c2e';
 
 const label = (id: number, name: string): DiseaseLabelRecord => ({ id, name });
 
@@ -187,7 +182,6 @@ export const personalSeed = {
         inAudit: false,
       },
     },
-    pcSignInCodes: [PC_SIGN_IN_CODE],
     userIdRows: [10101, 10103, 10105, 10039],
   },
 } satisfies PersonalSeed & Record<string, unknown>;

@@ -1,7 +1,8 @@
-import { PC_SIGN_IN_CODE } from './personal.ts';
-
 /** The SMS code the stand-in accepts for every number a code was sent to. */
 export const SMS_CODE = '123456';
+
+/** A code of the kind the PC publishing site shows in its QR code, which the stand-in accepts. */
+export const PC_SIGN_IN_CODE = 'pc-login-7f3a9c2e';
 
 export interface SignInSeed {
   /** One-tap tokens → the phone number the carrier vouches for. */
@@ -96,8 +97,8 @@ export function signInHint(): string {
     'Certification step 1 (name check): any name with an ID-card number whose check digit is right,',
     `for example ${match.name} ${match.idcard}; a number registered to a seeded doctor`,
     `matches only that doctor's name: ${mismatch.name} ${mismatch.idcard} is a mismatch.`,
-    `QR sign-in of a PC (the scan icon of 我的): the code ${PC_SIGN_IN_CODE} is accepted, any other`,
-    'refused. In a browser the scan reads the camera; a scriptable device answers it with',
+    `QR sign-in of a PC (the scan icon of 我的): codes such as ${PC_SIGN_IN_CODE} are accepted,`,
+    'others refused. In a browser the scan reads the camera; a scriptable device answers it with',
     `{"answers":{"scanner.scanCode":{"ok":true,"result":"${PC_SIGN_IN_CODE}"}}} under __fenwynDevice.`,
   ].join('\n');
 }
