@@ -23,6 +23,7 @@ import {
 } from './account-support';
 import { sessionOf } from './fixtures/session';
 import { toasts } from './fixtures/toasts';
+import { failedState, retryFailedLoad } from './load-failed-support';
 
 const APP_ID = 'wx5e0b9c1f7a3d2e68';
 
@@ -60,21 +61,37 @@ test.describe('the rows of the safety page', () => {
     });
   }
 
-  test('a first binding query that fails shows the message, no row unbound, and no road', async ({
+  test('a first binding query that fails shows the message and the failed state, no row and no road', async ({
     page,
   }) => {
     await openSafe(page, 10005);
     await expectToast(page, '账号状态异常，请联系客服');
     const rows = safeRows(page);
-    for (const title of ['手机号', '微信账号', 'Apple账号']) {
-      await expect(rows.value(title)).toHaveText('');
+    await expect(failedState(page)).toContainText('加载失败');
+    for (const row of [rows.phone, rows.wechat, rows.apple, rows.close]) {
+      await expect(row).toHaveCount(0);
     }
-    await rows.close.tap();
-    await rows.wechat.tap();
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     expect(await signIns(page)).toEqual([]);
     expect(await stackRoutes(page)).toEqual([SAFE]);
   });
+
+  for (const failure of [
+    { kind: 'error', code: 500, msg: '服务繁忙' },
+    { kind: 'noAnswer' },
+  ] as const) {
+    test(`a first binding query that gets ${failure.kind === 'error' ? 'an error' : 'no answer'} is loaded again by its retry`, async ({
+      page,
+    }) => {
+      await injectAnswer({ path: '/app/user/getBindInfo', times: 1, ...failure });
+      await openSafe(page, ACCOUNT.all);
+      await retryFailedLoad(page);
+      const rows = safeRows(page);
+      await expect(rows.value('手机号')).toHaveText('152****0197');
+      await expect(rows.value('微信账号')).toHaveText('知夏');
+      await expect(rows.value('Apple账号')).toHaveText('已绑定');
+      await expect(failedState(page)).toHaveCount(0);
+    });
+  }
 
   for (const failure of [
     { kind: 'error', code: 500, msg: '服务繁忙' },

@@ -20,7 +20,7 @@ import {
   strip,
   ZHANG,
 } from './chat-support';
-import { toastText } from './fixtures/toasts';
+import { loadingOverlay, toastText } from './fixtures/toasts';
 
 const NOT_CHATTING = '当前不在接诊中，无法与患者聊天…';
 const CLOSED_ACCOUNT = '用户已注销,无法联系';
@@ -516,6 +516,31 @@ test.describe('where the chat leads', () => {
             `/medical/doctor/service/getOrderSummary/${ended.orderId}`,
           ]);
         await expect(topPage(page).getByText('立即发送')).toHaveCount(mode === 'add' ? 1 : 0);
+      });
+    }
+
+    for (const [name, injection, message] of [
+      ['refused', { kind: 'error', code: 500, msg: '小结查询失败' }, '小结查询失败'],
+      ['without an answer', { kind: 'noAnswer' }, '系统异常'],
+    ] as const) {
+      test(`a check ${name} opens no form; the next tap reads the written summary`, async ({
+        page,
+      }) => {
+        await openChat(page, 7005);
+        const card = await findInChat(page, topPage(page).locator('.summary-card'));
+        await injectAnswer({
+          path: '/medical/doctor/service/getOrderSummary/*',
+          times: 1,
+          ...injection,
+        });
+        await card.click();
+        await expect(toastText(page, message)).toBeVisible();
+        await expect(loadingOverlay(page)).toHaveCount(0);
+        await expect(topPage(page)).toHaveAttribute('data-route', '/pages/service/chat/chat');
+        await card.click();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/pages/service/chat/summary');
+        await expect(topPage(page).locator('.summary__analysis')).toHaveText(/^问题分析：/);
+        await expect(topPage(page).getByText('立即发送')).toHaveCount(0);
       });
     }
   });

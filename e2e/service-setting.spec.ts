@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { dialog } from './account-support';
 import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
+import { failedState, retryFailedLoad } from './load-failed-support';
 import { openSignedIn } from './orders-support';
 import { lastToast, loadingOverlay, toastText } from './fixtures/toasts';
 
@@ -391,16 +392,22 @@ test.describe('saving both services at once', () => {
   });
 });
 
-test('a load that fails leaves both services not open with empty terms', async ({ page }) => {
-  await openSignedIn(page, WORKBENCH, ZHANG);
-  await injectAnswer({ path: INFO_CALL, kind: 'error', code: 500, msg: '服务繁忙' });
-  await topPage(page).locator('[data-nav="服务设置"]').tap();
-  await expect(toastText(page, '服务繁忙')).toBeVisible();
-  const imgText = blockOf(page, 'img-text');
-  await expect(imgText.switch).toHaveAttribute('aria-checked', 'false');
-  await expect(blockOf(page, 'private').switch).toHaveAttribute('aria-checked', 'false');
-  await expect(imgText.terms).toHaveCount(0);
-  await expect(blockOf(page, 'private').terms).toHaveText([
-    '· 接诊后向患者提供所设置期限内的咨询服务，不限次数',
-  ]);
-});
+for (const [name, injection, message] of [
+  ['refused', { kind: 'error', code: 500, msg: '服务繁忙' }, '服务繁忙'],
+  ['without an answer', { kind: 'noAnswer' }, '系统异常'],
+] as const) {
+  test(`a load ${name} shows no service as closed, and its retry the doctor's offer`, async ({
+    page,
+  }) => {
+    await openSignedIn(page, WORKBENCH, ZHANG);
+    await injectAnswer({ path: INFO_CALL, times: 1, ...injection });
+    await topPage(page).locator('[data-nav="服务设置"]').tap();
+    await expect(toastText(page, message)).toBeVisible();
+    await expect(topPage(page).getByRole('switch')).toHaveCount(0);
+    await expect(block(page, 'img-text')).toHaveCount(0);
+    await retryFailedLoad(page);
+    await expect(blockOf(page, 'img-text').prices).toHaveText('单次¥40/次');
+    await expect(blockOf(page, 'private').prices).toHaveText(['一周¥99/一周', '一个月¥299/一个月']);
+    await expect(failedState(page)).toHaveCount(0);
+  });
+}
