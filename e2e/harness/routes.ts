@@ -43,6 +43,12 @@ export const harnessRoutes = [
     query: {},
     window: {},
   },
+  {
+    path: '/harness/editor/rich-text',
+    bar: { kind: 'system', title: '编辑器' },
+    query: {},
+    window: {},
+  },
 ] as const satisfies readonly RouteDef[];
 
 type HarnessPath = (typeof harnessRoutes)[number]['path'] | RoutePath;
