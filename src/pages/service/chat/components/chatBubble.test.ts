@@ -15,6 +15,7 @@ import {
 } from '@/testing';
 import DoctorChatItem from './DoctorChatItem.vue';
 import PatientChatItem from './PatientChatItem.vue';
+import { VOICE_TEXTS, voiceTexts } from './chatBubble';
 
 vi.mock('@/platform/audio', () => ({ createAudioPlayer: vi.fn() }));
 
@@ -169,6 +170,25 @@ describe('turning a voice into text', () => {
     await tips(bubble).trigger('click');
     await flushPromises();
     expect(bubble.find('.doctor-chat__audio-text').text()).toBe('建议先戒烟限酒');
+  });
+
+  it('keeps the text for the bubble drawn again where the page holds the texts', async () => {
+    service.on(TO_TEXT, reply.data('平时工作比较忙'));
+    const texts = voiceTexts();
+    const draw = () =>
+      mount(PatientChatItem, {
+        props: { chatObj: { contentType: 3, content: 'https://s/voice/a.mp3' } },
+        global: { plugins: [pinia], provide: { [VOICE_TEXTS as symbol]: texts } },
+      });
+    const first = draw();
+    await tips(first).trigger('click');
+    await flushPromises();
+    first.unmount();
+    const again = draw();
+    expect(tips(again).text()).toBe('已转文字');
+    expect(again.find('.patient-chat__audio-text').text()).toBe('平时工作比较忙');
+    await tips(again).trigger('click');
+    expect(asked()).toHaveLength(1);
   });
 
   it('asks once while a conversion is on its way', async () => {

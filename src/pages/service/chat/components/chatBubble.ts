@@ -24,6 +24,20 @@ export const CONVERSION_FAILED = '语音转化失败';
  */
 export const IMAGE_SHADE_HOST: InjectionKey<Ref<HTMLElement | null>> = Symbol('imageShadeHost');
 
+/** Voices turned into text, by address, and those being turned. */
+export interface VoiceTexts {
+  texts: Map<string, string>;
+  asking: Set<string>;
+}
+
+export const voiceTexts = (): VoiceTexts => reactive({ texts: new Map(), asking: new Set() });
+
+/**
+ * Where a page that draws bubbles inside a virtual list keeps the texts of its voices, so that
+ * a bubble drawn again still shows its text; without one each bubble keeps its own.
+ */
+export const VOICE_TEXTS: InjectionKey<VoiceTexts> = Symbol('voiceTexts');
+
 export function useChatBubble(
   message: () => BubbleMessage,
   icons: { play: string; pause: string },
@@ -32,13 +46,15 @@ export function useChatBubble(
   /** The `MessageContentType` as a number. */
   const kind = computed(() => Number(message().contentType ?? 0));
   const content = computed(() => message().content ?? '');
-  const audioTipsText = ref(TIPS_UNCONVERTED);
-  const audioText = ref('');
+  const voices = inject(VOICE_TEXTS, voiceTexts, true);
+  const audioText = computed(() => voices.texts.get(content.value) ?? '');
+  const audioTipsText = computed(() =>
+    voices.texts.has(content.value) ? TIPS_CONVERTED : TIPS_UNCONVERTED,
+  );
   const shadeImageUrl = ref('');
   const listenIcon = ref(icons.play);
   const playing = computed(() => listenIcon.value === icons.pause);
   const shadeHost = inject(IMAGE_SHADE_HOST, ref(null));
-  let converting = false;
 
   /** Plays the voice unless any voice plays; it plays to its end, or until it fails. */
   function playAudioFuc(url: string): void {
@@ -60,18 +76,17 @@ export function useChatBubble(
   }
 
   async function translateAudioFuc(url: string): Promise<void> {
-    if (audioTipsText.value.includes('已') || converting) return;
-    converting = true;
+    if (voices.texts.has(url) || voices.asking.has(url)) return;
+    voices.asking.add(url);
     const outcome = await voiceToText(url);
-    converting = false;
+    voices.asking.delete(url);
     if (
       !outcome.ok &&
       (outcome.failure.kind === 'noAnswer' || outcome.failure.kind === 'session')
     ) {
       return;
     }
-    audioText.value = (outcome.ok && outcome.data) || CONVERSION_FAILED;
-    audioTipsText.value = TIPS_CONVERTED;
+    voices.texts.set(url, (outcome.ok && outcome.data) || CONVERSION_FAILED);
   }
 
   function showImageFuc(url: string): void {
