@@ -9,6 +9,7 @@ import type {
   PersonKey,
   Post,
   Question,
+  TagGroup,
 } from '../seed/content/records.ts';
 import { accountOfDoctor } from '../session.ts';
 import { state } from '../state.ts';
@@ -93,6 +94,12 @@ const tagsOf = (tagIds: number[]) =>
     .tagGroups.flatMap((group) => group.children)
     .filter((tag) => tagIds.includes(tag.tagId))
     .map((tag) => ({ id: tag.tagId, name: tag.tagName }));
+
+/** A group of the tag tree, in the shape it is sent in. */
+export function tagGroupRecord({ id, name, olderShape, children }: TagGroup) {
+  const named = olderShape ? { id, name } : { tagId: id, tagName: name };
+  return { ...named, children };
+}
 
 export function articleRecord(reader: Reader, article: Article) {
   return {

@@ -1,5 +1,6 @@
 import { accountEndpoints } from './account.ts';
 import { appCoreEndpoints } from './appCore.ts';
+import { articleTagEndpoints } from './articleTags.ts';
 import { certificationEndpoints } from './certification.ts';
 import { chatEndpoints } from './chat.ts';
 import { chatRecordEndpoints } from './chatRecord.ts';
@@ -24,6 +25,7 @@ export const endpointModules: readonly EndpointModule[] = [
   certificationEndpoints,
   communityEndpoints,
   contentEndpoints,
+  articleTagEndpoints,
   circlePostEndpoints,
   signInEndpoints,
   accountEndpoints,

@@ -235,10 +235,12 @@ export interface Announcement {
   auditRemark: string;
 }
 
-/** A group of the article tag picker, as the tag tree sends it. */
+/** A group of the article tag picker with its tags. */
 export interface TagGroup {
-  tagId: number;
-  tagName: string;
+  id: number;
+  name: string;
+  /** Sent as `id` and `name`; the other groups as `tagId` and `tagName`. */
+  olderShape: boolean;
   children: Array<{ tagId: number; tagName: string }>;
 }
 

@@ -221,6 +221,26 @@ export const WikiDraftSchema = looseRecord({
 });
 export type WikiDraft = v.InferOutput<typeof WikiDraftSchema>;
 
+/** A tag of the article tag tree, as the tree's groups and the tag search send it. */
+export const WikiTagSchema = looseRecord({ tagId: idValue, tagName: optionalText });
+export type WikiTag = v.InferOutput<typeof WikiTagSchema>;
+
+/** A group of the article tag tree; older groups name themselves by `id` and `name`. */
+export const WikiTagGroupSchema = looseRecord({
+  tagId: optionalId,
+  tagName: optionalText,
+  id: optionalId,
+  name: optionalText,
+  children: optionalList(WikiTagSchema),
+});
+export type WikiTagGroup = v.InferOutput<typeof WikiTagGroupSchema>;
+
+/** A tag chosen for an article: the chip's text and the tag's id. */
+export interface TagChoice {
+  name: string;
+  childID: number | string;
+}
+
 /** A post in a circle. */
 export const CirclePostSchema = looseRecord({
   ...publishedEntries,

@@ -15,6 +15,8 @@ import {
   DoctorNoticeSchema,
   WikiArticleSchema,
   WikiDraftSchema,
+  WikiTagGroupSchema,
+  WikiTagSchema,
 } from './content';
 import {
   BindInfoSchema,
@@ -160,6 +162,21 @@ describe('replies built from the seed', () => {
     expect(misfits(CirclePostSchema, posts)).toEqual([]);
     expect(misfits(v.array(CircleInfoSchema), { circles })).toEqual([]);
     expect(misfits(v.array(CircleTopicSchema), topics)).toEqual([]);
+  });
+
+  it('the article tag tree and the tag searches', async () => {
+    const token = 'tok-10001-zhang';
+    const tree = (await data('/content/contentManage/wiki/tags', { token })).data;
+    const searches: Record<string, unknown> = {};
+    for (const name of ['促排卵', '着床', '没有这个标签']) {
+      searches[name] = (
+        await data(`/content/contentManage/wiki/searchTags?name=${encodeURIComponent(name)}`, {
+          token,
+        })
+      ).data;
+    }
+    expect(misfits(v.array(WikiTagGroupSchema), { tree })).toEqual([]);
+    expect(misfits(v.array(WikiTagSchema), searches)).toEqual([]);
   });
 
   it('every seeded account with a phone signs in with a session the app can keep', async () => {
