@@ -166,11 +166,11 @@ test.describe('own content', () => {
     section(page, id).getByRole('button', { name, exact: true });
 
   test('an article: published counts, "发送" opens the send page', async ({ page }) => {
-    const opened = await openGallery(page);
+    await openGallery(page);
     const card = section(page, 'own-article');
     await expect(card.locator('[data-count]')).toHaveText(['2310', '86', '152']);
     await button(page, 'own-article', '发送').tap();
-    await expect.poll(() => opened).toEqual(['/pages/content/sendPatient']);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/content/sendPatient');
   });
 
   test('a draft shows no counts and "编辑" opens the editor with the draft', async ({ page }) => {
@@ -287,11 +287,11 @@ test.describe('blacklist dialogs', () => {
 test('the detail bar: counts beside the icons without the input, send for the kind', async ({
   page,
 }) => {
-  const opened = await openGallery(page);
+  await openGallery(page);
   const bar = topPage(page).locator('.page-fixed-operation');
   await expect(bar.locator('[data-count="collect"]')).toHaveText('1.0万');
   await expect(bar.locator('[data-count="like"]')).toHaveText('9999');
   await expect(bar.locator('.page-fixed-operation__input')).toHaveCount(0);
   await bar.getByRole('button', { name: '发送给患者' }).tap();
-  await expect.poll(() => opened).toEqual(['/pages/content/sendPatient']);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/content/sendPatient');
 });

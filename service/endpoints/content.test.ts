@@ -289,8 +289,24 @@ describe('content cards sent to patients', () => {
     ]);
   });
 
+  it('keep a card without title or text with empty ones', async () => {
+    const body = {
+      contentTypeItems: [{ image: '', topicId: 9001, topicType: 'QA' }],
+      dplIds: [7101],
+    };
+    expect((await call('/sys/im/sendContentBatch', { body })).code).toBe(100);
+    expect(state().chat.sentCards.map((sent) => sent.card)).toEqual([
+      { title: '', image: '', desc: '', topicId: '9001', topicType: 'QA' },
+    ]);
+  });
+
   it.each([
     ['nothing chosen', { contentTypeItems: [], dplIds: [1] }, '参数错误'],
+    [
+      'a title that is no text',
+      { contentTypeItems: [{ ...card(1), title: 3 }], dplIds: [1] },
+      '参数错误',
+    ],
     [
       'six cards',
       { contentTypeItems: [1, 2, 3, 4, 5, 6].map(card), dplIds: [1] },

@@ -158,10 +158,11 @@ function cardsOf(items: unknown): SentCard['card'][] | null {
     if (typeof item !== 'object' || item === null) return null;
     const topicId = idOf(item.topicId);
     const { title, image, desc, topicType } = item;
-    if (topicId === null || !isText(title) || !isText(topicType)) return null;
+    if (topicId === null || !isText(topicType)) return null;
+    if (title !== undefined && !isText(title)) return null;
     if (!(ITEM_KINDS as readonly string[]).includes(topicType)) return null;
     return {
-      title,
+      title: title ?? '',
       image: isText(image) ? image : '',
       desc: isText(desc) ? desc : '',
       topicId: String(topicId),

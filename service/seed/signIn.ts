@@ -54,7 +54,7 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ['13100131039', 'certified, filing passed (multi-site practice): services closed, no messages'],
   [
     '13100131042',
-    'certified, filing passed: no services, no circle, follows nobody, chats that are over, no works (内容 is empty)',
+    'certified, filing passed: no services, no circle, follows nobody, chats that are over, no works (内容 is empty); 发送给患者 on a case offers three patients and a closed account',
   ],
   ['13100131043', 'certified, filing passed: private doctor open'],
   ['13100131040', 'certified, not eligible for filing: the workbench, closed circle'],

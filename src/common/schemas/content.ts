@@ -298,6 +298,8 @@ export type CaseMessage = v.InferOutput<typeof CaseMessageSchema>;
 export const InquiryCaseSchema = recordWithEntries({
   ...doctorEntries,
   id: idValue,
+  title: optionalText,
+  images,
   summary: optionalText,
   sex: code,
   age: count,
