@@ -69,6 +69,10 @@ test.describe('submitting', () => {
     // A second tap while it posts, or in the second before going back, sends nothing.
     await submit(page).dispatchEvent('click');
     await expect(toastText(page, '申请成功')).toBeVisible();
+    await page
+      .locator(`[data-route="${APPLY}"]`)
+      .getByRole('button', { name: '提交' })
+      .dispatchEvent('click');
     await expect(topPage(page)).toHaveAttribute('data-route', WALLET);
     await expect(topPage(page).locator('[data-total="applying"]')).toContainText('500');
     await expect(topPage(page).locator('.wallet__balance')).toHaveText('0');

@@ -139,7 +139,21 @@ test.describe('the withdrawal gates of "提现"', () => {
     await expectLanding(page, opened, APPLY);
   });
 
-  test('before the summary has arrived "提现" asks for a card', async ({ page }) => {
+  test('while the summary is on its way "提现" asks for a card', async ({ page }) => {
+    await injectAnswer({
+      path: '/medical/wallet/myWallet',
+      kind: 'delay',
+      delayMs: 3000,
+      times: 1,
+    });
+    await openWallet(page, ZHANG);
+    // The loading overlay holds taps back; the button is clicked as a script would.
+    await view(page).getByRole('button', { name: '提现', exact: true }).dispatchEvent('click');
+    await expect(modal(page)).toContainText('使用提现功能需要绑定一张支持提现的储蓄卡');
+    await expect(view(page).locator('.wallet__balance')).toHaveText('');
+  });
+
+  test('after the summary failed "提现" asks for a card', async ({ page }) => {
     await injectAnswer({ path: '/medical/wallet/myWallet', kind: 'error', code: 500, times: 1 });
     await openWallet(page, ZHANG);
     await expect(view(page).locator('.wallet__bank')).toHaveText('银行卡:去绑定 >');
@@ -159,7 +173,10 @@ test.describe('deal cards', () => {
     await expect(card.locator('.deal-card__amount')).toHaveText('+¥ 19.99');
     await expect(card.locator('.deal-card__time')).toContainText('2024-03-20 12:00:00');
     await expect(card.locator('.deal-card__time')).toContainText('余额：¥1500');
+    const arrow = card.locator('.deal-card__arrow');
+    await expect(arrow).toHaveCSS('transform', 'none');
     await card.getByRole('button', { name: '展开' }).tap();
+    await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, -1, 0, 0)');
     await expect(card.locator('.deal-card__value')).toHaveText(['+¥25', '- ¥5.01', '/', '+¥19.99']);
     await expect(card.locator('.deal-card__line')).toHaveText([/^流水号：LS/, /^订单号：FW2025/]);
     await expect(cards(page).nth(1).locator('.deal-card__details')).toHaveCount(0);
@@ -189,6 +206,15 @@ test.describe('deal cards', () => {
       await expect(card.locator('.deal-card__line')).toHaveText([...lines]);
     });
   }
+
+  test('a bill of an unknown kind: an empty chip, no sign of income', async ({ page }) => {
+    await openWallet(page, QIN);
+    const card = cards(page).first();
+    await expect(card.locator('.custom-tags')).toHaveText('');
+    await expect(card.locator('.custom-tags')).not.toHaveClass(/font_color_/);
+    await expect(card.locator('.deal-card__amount')).toHaveText('-¥ 8');
+    await expect(view(page).locator('.wallet__month-sums')).toHaveText(['收入 ¥0 支出 ¥8']);
+  });
 
   test('the records page: states, a failed record in red with its reason, 50 at most', async ({
     page,

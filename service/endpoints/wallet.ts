@@ -12,6 +12,8 @@ export const MSG_UNDER_LIMIT = '提现金额低于最低提现额度';
 export const MSG_OVER_BALANCE = '提现金额超过可提现金额';
 export const MSG_FROZEN = '账户已被冻结';
 export const MSG_NO_CARD = '请先绑定银行卡';
+export const MSG_CARD_REFUSED = '银行卡信息与开户人不符';
+export const MSG_NO_FEEDBACK = '请填写反馈内容';
 
 const YUAN = /^\d+(\.\d{1,2})?$/;
 const cents = (yuan: number) => Math.round(yuan * 100);
@@ -48,6 +50,27 @@ function billReply({ orderId, ...bill }: WalletBill) {
         }
       : null,
   };
+}
+
+function bankCardOf(wallet: WalletRecord) {
+  const { holder, card } = wallet;
+  return {
+    bankStatus: card ? 1 : 0,
+    bankAccountName: holder.realName,
+    idcard: holder.idcard || null,
+    bankName: card?.bankName ?? '',
+    bankAccountCard: card?.bankAccountCard ?? '',
+  };
+}
+
+/** The bank of a savings card issued to the wallet's holder, or null. */
+function checkedBank(wallet: WalletRecord, body: Record<string, unknown>): string | null {
+  const { holder } = wallet;
+  const number = typeof body.accountNo === 'string' ? body.accountNo : '';
+  const bank = state().issuedCards[number];
+  const holderMatches =
+    holder.idcard !== '' && body.name === holder.realName && body.idCardCode === holder.idcard;
+  return bank && holderMatches ? bank : null;
 }
 
 /** The amount as a number of yuan, or null when it is no plain amount. */
@@ -101,5 +124,57 @@ export const walletEndpoints: EndpointModule = (routes) => {
       bankInfoVO: { bankAccountName: wallet.card.realName, bankName: wallet.card.bankName },
     });
     return ok(c, null);
+  });
+
+  routes.doctorGet('/medical/wallet/bankInfo', (c, { doctorId }) => {
+    const wallet = walletOf(doctorId);
+    return wallet ? ok(c, bankCardOf(wallet)) : refuse(c, MSG_NO_WALLET);
+  });
+
+  routes.doctorPost('/app/user/checkBank', async (c, { doctorId }) => {
+    const wallet = walletOf(doctorId);
+    if (!wallet) return refuse(c, MSG_NO_WALLET);
+    const bankName = checkedBank(wallet, await bodyOf(c));
+    return ok(c, bankName ? { bankName } : null);
+  });
+
+  routes.doctorPost('/medical/wallet/bindingBank', async (c, { doctorId }) => {
+    const wallet = walletOf(doctorId);
+    if (!wallet) return refuse(c, MSG_NO_WALLET);
+    const body = await bodyOf(c);
+    const number = body.bankAccountCard;
+    const bankName = checkedBank(wallet, {
+      accountNo: number,
+      name: body.bankAccountName,
+      idCardCode: body.idcard,
+    });
+    if (!bankName || bankName !== body.bankName) return refuse(c, MSG_CARD_REFUSED);
+    const { realName, idcard } = wallet.holder;
+    wallet.card = { realName, idcard, bankName, bankAccountCard: String(number) };
+    return ok(c, null);
+  });
+
+  // Answers the new feedback's id, or 0 for a feedback the account has sent already.
+  routes.post('/user/feedback', async (c, account) => {
+    const body = await bodyOf(c);
+    const content = typeof body.content === 'string' ? body.content : '';
+    if (content === '') return refuse(c, MSG_NO_FEEDBACK);
+    const { feedbacks } = state();
+    const repeated = feedbacks.some(
+      (entry) => entry.accountId === account.id && entry.content === content,
+    );
+    if (repeated) return ok(c, 0);
+    const id = feedbacks.length + 1;
+    feedbacks.push({
+      id,
+      accountId: account.id,
+      userType: String(body.userType ?? ''),
+      userId: body.userId,
+      feedType: body.feedType,
+      content,
+      mobile: String(body.mobile ?? ''),
+      imageList: Array.isArray(body.imageList) ? body.imageList : [],
+    });
+    return ok(c, id);
   });
 };

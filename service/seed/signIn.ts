@@ -1,3 +1,5 @@
+import { walletSeed } from './wallet.ts';
+
 /** The SMS code the stand-in accepts for every number a code was sent to. */
 export const SMS_CODE = '123456';
 
@@ -46,19 +48,31 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
     '13100131036',
     'certified, filing materials in review: the workbench, circle with large counts, 150 unread',
   ],
-  ['13100131038', 'certified, filing in progress: the workbench, circle without posts'],
+  [
+    '13100131038',
+    'certified, filing in progress: the workbench, circle without posts; 我的钱包 without a bank card, frozen',
+  ],
   [
     '13800138001',
-    'certified, filing passed: the workbench with services, circle and orders; 内容 lists works over several pages; the feed’s article 反复种植失败的五个原因 has references and the report sheet',
+    'certified, filing passed: the workbench with services, circle and orders; 内容 lists works over several pages; the feed’s article 反复种植失败的五个原因 has references and the report sheet; 我的钱包 passes every withdrawal gate, with bills, records and a bound card',
   ],
-  ['13100131039', 'certified, filing passed (multi-site practice): services closed, no messages'],
+  [
+    '13100131039',
+    'certified, filing passed (multi-site practice): services closed, no messages; 我的钱包 under its minimum of 2000',
+  ],
   [
     '13100131042',
-    'certified, filing passed: no services, no circle, follows nobody, chats that are over, no works (内容 is empty); 发送给患者 on a case offers three patients and a closed account',
+    'certified, filing passed: no services, no circle, follows nobody, chats that are over, no works (内容 is empty); 发送给患者 on a case offers three patients and a closed account; the bank card without an ID number',
   ],
   ['13100131043', 'certified, filing passed: private doctor open'],
-  ['13100131040', 'certified, not eligible for filing: the workbench, closed circle'],
-  ['13100131041', 'certified, filing waiting: the workbench, no circle'],
+  [
+    '13100131040',
+    'certified, not eligible for filing: the workbench, closed circle; 我的钱包 at its minimum, frozen',
+  ],
+  [
+    '13100131041',
+    'certified, filing waiting: the workbench, no circle; 我的钱包 withdraws 100 to 500',
+  ],
   [
     '13100131071',
     'certified, filing passed: the workbench; 我的 shows three private durations, a profile in review, 25 accounts on the blacklist',
@@ -88,6 +102,12 @@ export const NAME_CHECK_SAMPLES = {
   mismatch: { name: '王小明', idcard: '110105199203154522' },
 } as const;
 
+/** Card numbers the bank card check knows, with their banks; any other number is no card. */
+const sampleCards = () =>
+  Object.entries(walletSeed.issuedCards)
+    .map(([number, bank]) => `${number} (${bank})`)
+    .join(', ');
+
 export function signInHint(): string {
   const lines = SAMPLE_SIGN_INS.map(([mobile, outcome]) => `  ${mobile}  ${outcome}`);
   const { match, mismatch } = NAME_CHECK_SAMPLES;
@@ -97,6 +117,8 @@ export function signInHint(): string {
     'Certification step 1 (name check): any name with an ID-card number whose check digit is right,',
     `for example ${match.name} ${match.idcard}; a number registered to a seeded doctor`,
     `matches only that doctor's name: ${mismatch.name} ${mismatch.idcard} is a mismatch.`,
+    `Bank card (我的钱包 → 银行卡): the check knows ${sampleCards()};`,
+    'any other number is no card.',
     `QR sign-in of a PC (the scan icon of 我的): codes such as ${PC_SIGN_IN_CODE} are accepted,`,
     'others refused. In a browser the scan reads the camera; a scriptable device answers it with',
     `{"answers":{"scanner.scanCode":{"ok":true,"result":"${PC_SIGN_IN_CODE}"}}} under __fenwynDevice.`,

@@ -53,8 +53,24 @@ export interface WalletRecord {
   records: WithdrawRecord[];
 }
 
+/** A feedback as the service keeps it. */
+export interface FeedbackRecord {
+  id: number;
+  accountId: number;
+  userType: string;
+  userId: unknown;
+  feedType: unknown;
+  content: string;
+  mobile: string;
+  imageList: unknown[];
+}
+
 export interface WalletSeed {
   wallets: Record<number, WalletRecord>;
+  /** Savings cards the card check knows: card number → its bank. */
+  issuedCards: Record<string, string>;
+  /** Feedback received, oldest first. */
+  feedbacks: FeedbackRecord[];
 }
 
 /** Noon of a day in China, as epoch seconds. */
@@ -187,10 +203,11 @@ export const walletSeed: WalletSeed = {
       status: 0,
       holder: { realName: '朱慧敏', idcard: '42010619840218442X' },
     },
-    // Under its minimum of 2000.
+    // Under its minimum of 2000; one bill of a kind the app does not know.
     639: {
       ...quietWallet,
       withdrawlimit: 2000,
+      bills: [{ ...income(chinaNoon(2024, 4, 2), 8), tradeType: 0, orderId: undefined }],
       holder: { realName: '秦海峰', idcard: '610103197912013315' },
       card: boundCard('秦海峰', '610103197912013315'),
     },
@@ -209,5 +226,14 @@ export const walletSeed: WalletSeed = {
       holder: { realName: '沈俊杰', idcard: '120101198610104831' },
       card: boundCard('沈俊杰', '120101198610104831'),
     },
+    // A holder whose ID number the service does not hold.
+    642: { ...quietWallet, holder: { realName: '曹雅琪', idcard: '' } },
   },
+  issuedCards: {
+    '6222020200001234': '中国工商银行',
+    '6225880100005678': '招商银行',
+    '6217000010008888': '中国建设银行',
+    '6228480020009999': '中国农业银行',
+  },
+  feedbacks: [],
 };

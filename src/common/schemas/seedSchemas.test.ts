@@ -37,7 +37,7 @@ import {
   FollowAccountSchema,
   MyInfoSchema,
 } from './personal';
-import { DealRecordSchema, WalletInfoSchema } from './wallet';
+import { BankCardSchema, BankCheckSchema, DealRecordSchema, WalletInfoSchema } from './wallet';
 
 // The stand-in's seed and the replies it builds from it, read with the schemas the app reads
 // them with: the stand-in cannot drift from what the app accepts.
@@ -259,6 +259,31 @@ describe('replies built from the seed', () => {
     expect(misfits(WalletInfoSchema, summaries)).toEqual([]);
     expect(misfits(pageResult(DealRecordSchema), bills)).toEqual([]);
     expect(misfits(pageResult(DealRecordSchema), records)).toEqual([]);
+  });
+
+  it('every wallet: the bank card, and the check of every issued card for its holder', async () => {
+    const cards: Record<string, unknown> = {};
+    const checks: Record<string, unknown> = {};
+    for (const token of sessionTokens()) {
+      const doctorId = seed.certRecords[seed.sessions[token]]?.doctorId;
+      const wallet = doctorId === null || doctorId === undefined ? null : seed.wallets[doctorId];
+      if (!wallet) continue;
+      cards[token] = (await data('/medical/wallet/bankInfo', { token })).data;
+      if (!wallet.holder.idcard) continue;
+      for (const accountNo of Object.keys(seed.issuedCards)) {
+        const { realName: name, idcard: idCardCode } = wallet.holder;
+        const body = JSON.stringify({ accountNo, name, idCardCode });
+        checks[`${token} ${accountNo}`] = (
+          await data('/app/user/checkBank', { method: 'POST', body, token })
+        ).data;
+      }
+    }
+    expect(Object.keys(cards)).toHaveLength(Object.keys(seed.wallets).length);
+    expect(misfits(BankCardSchema, cards)).toEqual([]);
+    expect(Object.keys(checks).length).toBeGreaterThan(0);
+    // The check's schema reads anything else as "no card".
+    const noCard = Object.keys(checks).filter((key) => !v.parse(BankCheckSchema, checks[key]));
+    expect(noCard).toEqual([]);
   });
 
   it('every seeded session: the my page record, the profile and the blacklist', async () => {

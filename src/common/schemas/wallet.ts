@@ -75,3 +75,34 @@ export const DealRecordSchema = looseRecord({
   approvalRemark: optionalText,
 });
 export type DealRecord = v.InferOutput<typeof DealRecordSchema>;
+
+/** "1" + sixteen "*" + "8": the first and last character of an ID number; empty without one. */
+export function maskIdCard(idcard: string | null | undefined): string {
+  if (!idcard) return '';
+  return `${idcard.slice(0, 1)}${'*'.repeat(16)}${idcard.slice(-1)}`;
+}
+
+/** The doctor's bank card with its holder; `showIDCard` is the masked ID number. */
+export const BankCardSchema = v.pipe(
+  looseRecord({
+    bankStatus: optionalNumber,
+    bankAccountName: optionalText,
+    idcard: optionalText,
+    bankName: optionalText,
+    bankAccountCard: optionalText,
+  }),
+  v.transform((card) => ({ ...card, showIDCard: maskIdCard(card.idcard) })),
+);
+export type BankCard = v.InferOutput<typeof BankCardSchema>;
+
+/** The card check: a record naming the card's bank, or null for a number that is no card. */
+export const BankCheckSchema = v.fallback(
+  v.nullable(looseRecord({ bankName: v.pipe(v.string(), v.nonEmpty()) })),
+  null,
+);
+
+/** The kinds of a feedback, sent as `feedType`. */
+export const FeedbackType = [
+  { id: 1, name: '功能异常', desc: '不能使用现有功能' },
+  { id: 2, name: '其他问题', desc: '功能建议、信息举报' },
+] as const;

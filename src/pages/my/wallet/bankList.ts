@@ -1,0 +1,20 @@
+/** The banks a savings card can be bound from, in the order the picker lists them. */
+export const BANK_LIST = [
+  '中国建设银行',
+  '中国工商银行',
+  '中国农业银行',
+  '中国银行',
+  '交通银行',
+  '浦发银行',
+  '招商银行',
+  '中信银行',
+  '光大银行',
+  '华夏银行',
+  '民生银行',
+  '兴业银行',
+  '广发银行',
+  '平安银行',
+  '渤海银行',
+  '恒丰银行',
+  '浙商银行',
+] as const;
