@@ -4,12 +4,14 @@ import { articleTagEndpoints } from './articleTags.ts';
 import { certificationEndpoints } from './certification.ts';
 import { chatEndpoints } from './chat.ts';
 import { chatRecordEndpoints } from './chatRecord.ts';
+import { circleEndpoints } from './circle.ts';
 import { circlePostEndpoints } from './circlePost.ts';
 import { communityEndpoints } from './community.ts';
 import { contentEndpoints } from './content.ts';
 import type { EndpointModule } from './define.ts';
 import { doctorPageEndpoints } from './doctorPage.ts';
 import { messageEndpoints } from './message.ts';
+import { noticeEndpoints } from './notice.ts';
 import { ordersEndpoints } from './orders.ts';
 import { personalEndpoints } from './personal.ts';
 import { patientEndpoints } from './patient.ts';
@@ -27,6 +29,8 @@ export const endpointModules: readonly EndpointModule[] = [
   contentEndpoints,
   articleTagEndpoints,
   circlePostEndpoints,
+  circleEndpoints,
+  noticeEndpoints,
   signInEndpoints,
   accountEndpoints,
   workbenchEndpoints,

@@ -117,6 +117,11 @@ describe('dashboard', () => {
       '促排经验分享',
       '移植后注意事项',
       '孕期饮食',
+      '试管心情日记',
+      '检查报告解读',
+      '中医调理经验',
+      '孕期运动打卡',
+      '产检经验交流',
     ]);
     expect(circle.topPosts).toHaveLength(7);
   });
@@ -211,7 +216,7 @@ describe('circle posts', () => {
   ])('lists a circle %s, its published posts only', async (_, body, field) => {
     const page = await posts(body);
     const values = page.records.map((post) => Number(post[field]));
-    expect([values.length, page.totalCount]).toEqual([10, 11]);
+    expect([values.length, page.totalCount]).toEqual([10, 25]);
     expect(values).toEqual([...values].sort((a, b) => b - a));
     expect(page.records.every((post) => post.status === 5)).toBe(true);
   });

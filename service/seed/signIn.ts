@@ -54,15 +54,15 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ],
   [
     '13800138001',
-    'certified, filing passed: the workbench with services, circle and orders; 内容 lists works over several pages; the feed’s article 反复种植失败的五个原因 has references and the report sheet; 我的钱包 passes every withdrawal gate, with bills, records and a bound card',
+    'certified, filing passed: the workbench with services, circle (eight topics, three pages of posts) and orders; 内容 lists works over several pages; the feed’s article 反复种植失败的五个原因 has references and the report sheet; 我的钱包 passes every withdrawal gate, with bills, records and a bound card',
   ],
   [
     '13100131039',
-    'certified, filing passed (multi-site practice): services closed, no messages; 我的钱包 under its minimum of 2000',
+    'certified, filing passed (multi-site practice): services closed, no messages, 56 announcements; 我的钱包 under its minimum of 2000',
   ],
   [
     '13100131042',
-    'certified, filing passed: no services, no circle, follows nobody, chats that are over, no works (内容 is empty); 发送给患者 on a case offers three patients and a closed account; the bank card without an ID number',
+    'certified, filing passed: no services, no circle (我的圈子 creates one), follows nobody, chats that are over, no works (内容 is empty); 发送给患者 on a case offers three patients and a closed account; the bank card without an ID number',
   ],
   ['13100131043', 'certified, filing passed: private doctor open'],
   [

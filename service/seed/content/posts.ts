@@ -4,7 +4,7 @@ import { counted, DAY, HOUR, NOW } from './clock.ts';
 import type { Post } from './records.ts';
 
 // Circle posts. In 张明远's circle 801: his own five (one not approved twice over) and
-// members' posts, eleven published; 秦海峰's 802 and 韩雪's 805 a few; 刘蕴华's 807 ten;
+// members' posts, twenty-five published; 秦海峰's 802 and 韩雪's 805 a few; 刘蕴华's 807 ten;
 // posts in no circle for the feed; and 3001, the post of the content cards' comments.
 
 type PostFields = Omit<Post, 'id' | 'circleId' | 'topicIds' | 'author' | 'addTime'>;
@@ -141,6 +141,28 @@ const zhangCircle: Post[] = [
   }),
 ];
 
+const MEMBERS = [20002, 20004, 20005, 20006, 20007, 20008, 20009].map((id) => `USER:${id}`);
+
+/** Members' posts further back in 801, so that its list runs to three pages. */
+const zhangCircleEarlier: Post[] = [
+  '第一次去生殖中心，需要带哪些资料？',
+  '促排第五天，B超显示卵泡8个',
+  '移植后可以正常上班吗？',
+  '黄体支持要用到什么时候',
+  '两次生化之后，这次终于看到胎心了',
+  '取卵后肚子胀，喝了很多水还是不舒服',
+  '降调期间情绪低落，大家怎么调节的？',
+  '内膜偏薄，医生建议做宫腔灌注',
+  '夜班护士备孕，作息怎么调整比较好',
+  '胚胎评级4BB，成功率高吗？',
+  '试管前男方需要戒烟多久',
+  '孕检发现甲减，吃药会影响宝宝吗',
+  '冻胚移植和鲜胚移植怎么选',
+  '打夜针的时间一定要很准吗？',
+].map((text, index) =>
+  post(3401 + index, 801, [], MEMBERS[index % MEMBERS.length], hoursAgo(120 + index * 12), text),
+);
+
 const otherCircles: Post[] = [
   post(
     3121,
@@ -215,4 +237,9 @@ const outsideCircles: Post[] = [
   }),
 ];
 
-export const posts: Post[] = [...zhangCircle, ...otherCircles, ...outsideCircles];
+export const posts: Post[] = [
+  ...zhangCircle,
+  ...zhangCircleEarlier,
+  ...otherCircles,
+  ...outsideCircles,
+];
