@@ -7,9 +7,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+const baseUrl = scriptedServiceUrl() ?? setting(env.VITE_BASE_URL, 'http://127.0.0.1:8910');
+
 export const config = {
   /** Address of the service that every path is appended to (a test build may be given one). */
-  baseUrl: scriptedServiceUrl() ?? setting(env.VITE_BASE_URL, 'http://127.0.0.1:8910'),
+  baseUrl,
   /** Web host of the agreement and PC publishing pages, test installation. */
   webHostTest: setting(env.VITE_WEB_HOST_TEST, 'https://test-h5.fenwyn.example'),
   /** Web host of the agreement and PC publishing pages, production installation. */
@@ -25,6 +27,11 @@ export const config = {
   shareImageDefault: setting(
     env.VITE_SHARE_IMAGE_DEFAULT,
     'https://img.fenwyn.example/static/weixin/share/20230314-113659.png',
+  ),
+  /** The picture of a new circle until the doctor uploads one. */
+  circleImageDefault: setting(
+    env.VITE_CIRCLE_IMAGE_DEFAULT,
+    `${baseUrl}/static/picture/circle-default.svg`,
   ),
   splashAdAccountId: setting(env.VITE_SPLASH_AD_ACCOUNT_ID, ''),
   splashAdUnitId: setting(env.VITE_SPLASH_AD_UNIT_ID, ''),

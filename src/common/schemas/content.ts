@@ -329,6 +329,34 @@ export const CircleInfoSchema = looseRecord({
 });
 export type CircleInfo = v.InferOutput<typeof CircleInfoSchema>;
 
+/** The doctor's own circle, or null: the service sends an empty reply for none. */
+export const OwnCircleSchema = v.union([
+  CircleInfoSchema,
+  v.pipe(
+    v.union([v.null(), v.undefined(), v.literal(''), v.strictObject({})]),
+    v.transform(() => null),
+  ),
+]);
+
+/** The circle as saved; a reply without it counts as no open circle. */
+export const SavedCircleSchema = v.fallback(
+  v.nullable(looseRecord({ id: optionalId, status: code })),
+  null,
+);
+
+/** The body of saving the own circle: the whole circle as edited. */
+export interface CircleEditRequest {
+  description: string;
+  /** Empty text for a new circle. */
+  id: number | string;
+  image: string;
+  name: string;
+  /** Loaded topics as they came, possibly renamed; new ones with an empty `id`. */
+  topicVOS: CircleTopic[];
+  /** 1 open, 0 closed. */
+  status: 0 | 1;
+}
+
 /** An announcement shown on the doctor's public pages for a period. */
 export const DoctorNoticeSchema = looseRecord({
   id: v.nullish(idValue),
@@ -342,6 +370,17 @@ export const DoctorNoticeSchema = looseRecord({
   auditRemark: optionalText,
 });
 export type DoctorNotice = v.InferOutput<typeof DoctorNoticeSchema>;
+
+/** The body of saving an announcement. */
+export interface NoticeEditRequest {
+  /** HTML. */
+  content: string;
+  /** Epoch seconds. */
+  endTime: number;
+  /** Empty text for a new announcement. */
+  id: string;
+  startTime: number;
+}
 
 /** A row of the doctor's own content list, holding the record of its kind. */
 export const ContentManageItemSchema = looseRecord({

@@ -13,6 +13,7 @@ import {
   CircleTopicSchema,
   ContentCommentSchema,
   DoctorNoticeSchema,
+  OwnCircleSchema,
   WikiArticleSchema,
   WikiDraftSchema,
   WikiTagGroupSchema,
@@ -177,6 +178,36 @@ describe('replies built from the seed', () => {
     }
     expect(misfits(v.array(WikiTagGroupSchema), { tree })).toEqual([]);
     expect(misfits(v.array(WikiTagSchema), searches)).toEqual([]);
+  });
+
+  it('every open circle as its page reads it, every doctor’s own circle, every announcement', async () => {
+    const ZHANG = 'tok-10001-zhang';
+    const circles: Record<string, unknown> = {};
+    for (const { id } of seed.content.circles.filter((circle) => circle.status === 1)) {
+      circles[id] = (await data(`/content/circle/categoryInfo/${id}`, { token: ZHANG })).data;
+    }
+    const own: Record<string, unknown> = {};
+    const notices: Record<string, unknown> = {};
+    const lists: Record<string, unknown> = {};
+    for (const token of sessionTokens()) {
+      const mine = await data('/content/contentManage/circle/myCircle', { token });
+      if (mine.code !== 100) continue;
+      own[token] = mine.data;
+      const body = JSON.stringify({ page: 1, pageSize: 50 });
+      const list = await data('/content/contentManage/notice', { method: 'POST', body, token });
+      lists[token] = list.data;
+      for (const { id } of (list.data as { records: Array<{ id: number }> }).records) {
+        notices[`${token} ${id}`] = (
+          await data(`/content/contentManage/notice/info/${id}`, { token })
+        ).data;
+      }
+    }
+    expect(Object.keys(notices).length).toBeGreaterThan(50);
+    expect(misfits(CircleInfoSchema, circles)).toEqual([]);
+    expect(misfits(OwnCircleSchema, own)).toEqual([]);
+    expect(Object.values(own).filter((circle) => circle === null).length).toBeGreaterThan(0);
+    expect(misfits(pageResult(DoctorNoticeSchema), lists)).toEqual([]);
+    expect(misfits(DoctorNoticeSchema, notices)).toEqual([]);
   });
 
   it('every seeded account with a phone signs in with a session the app can keep', async () => {

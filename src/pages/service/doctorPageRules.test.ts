@@ -4,7 +4,6 @@ import { DoctorDetailSchema } from '@/common/schemas/doctorPage';
 import { DoctorServiceInfoSchema } from '@/common/schemas/workbench';
 import {
   bottomButton,
-  currentNotice,
   doctorPageView,
   kindChoices,
   presetKind,
@@ -13,7 +12,6 @@ import {
 } from './doctorPageRules';
 
 const NOW_MS = 1_700_000_000_000;
-const NOW = NOW_MS / 1000;
 
 const service = (fields: Record<string, unknown>) =>
   v.parse(DoctorServiceInfoSchema, {
@@ -31,37 +29,6 @@ const service = (fields: Record<string, unknown>) =>
     waitTimeout: 24,
     ...fields,
   });
-
-const notice = (id: number, fields: Record<string, unknown>) => ({
-  id,
-  content: `<p>公告 ${id}</p>`,
-  startTime: NOW - 3600,
-  endTime: NOW + 3600,
-  updateTime: 1000,
-  auditStatus: 1,
-  ...fields,
-});
-
-describe('the current announcement', () => {
-  const read = (notices: unknown[]) =>
-    currentNotice(v.parse(DoctorDetailSchema, { id: 1, noticeVOS: notices }).noticeVOS, NOW_MS);
-
-  it('is the least recently updated one running now, as plain text', () => {
-    expect(read([notice(2, { updateTime: 2000 }), notice(1, { updateTime: 1000 })])).toBe('公告1');
-  });
-
-  it.each([
-    ['rejected', { auditStatus: 2 }],
-    ['rejected, as text', { auditStatus: '2' }],
-    ['not started', { startTime: NOW + 60 }],
-    ['ended', { endTime: NOW - 60 }],
-  ])('never one %s, however old its update', (_, fields) => {
-    expect(read([notice(9, { ...fields, updateTime: 1 }), notice(1, { updateTime: 5 })])).toBe(
-      '公告1',
-    );
-    expect(read([notice(9, fields)])).toBe('');
-  });
-});
 
 describe('the texts of a record', () => {
   const view = (fields: Record<string, unknown>) =>

@@ -1,5 +1,5 @@
 import { richTextOnlyText, translateToThousandOrTenThousand, yuanText } from '@/common/format';
-import type { DoctorNotice } from '@/common/schemas/content';
+import { currentNotice } from '@/common/schemas/noticePeriod';
 import type { DoctorDetail } from '@/common/schemas/doctorPage';
 import type { DoctorServiceInfo } from '@/common/schemas/workbench';
 import type { IntroEntry } from '@/components/IntroPopup/IntroPopup.vue';
@@ -21,7 +21,6 @@ export const NOT_ALLOWED = '抱歉，医生无法进行此操作';
 
 const COMMUNICATE_TIP = '· 通过文字、图片、语音与医生一对一在线沟通';
 const MAX_BADGE = 99;
-const NOTICE_REJECTED = 2;
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -105,22 +104,6 @@ export function bottomButton(
       : { kind: 'consult', label: '私人医生', price: privatePriceText(service) };
   }
   return !open.pic && !open.private && !open.insured ? { kind: 'free' } : null;
-}
-
-/**
- * The announcement shown: of those running now and not rejected, the least recently updated,
- * as plain text; empty text for none.
- */
-export function currentNotice(notices: readonly DoctorNotice[], nowMs: number): string {
-  const running = notices
-    .filter(
-      (notice) =>
-        (notice.endTime ?? 0) * 1000 > nowMs &&
-        (notice.startTime ?? 0) * 1000 < nowMs &&
-        Number(notice.auditStatus) !== NOTICE_REJECTED,
-    )
-    .sort((a, b) => (a.updateTime ?? 0) - (b.updateTime ?? 0));
-  return running.length > 0 ? richTextOnlyText(running[0].content ?? '') : '';
 }
 
 /** A count on the circle tab: none for 0, "99+" above 99. */
