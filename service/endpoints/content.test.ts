@@ -14,6 +14,8 @@ const ZHANG = 'tok-10001-zhang';
 const CAO = 'tok-10042-cao';
 /** Not certified. */
 const WANG = 'tok-10003-wang';
+/** Works of every kind over several pages. */
+const LU = 'tok-10281-lu';
 
 interface Row {
   id: number;
@@ -87,9 +89,33 @@ describe('the content management list', () => {
     });
   });
 
-  it('a question row counts the own answers', async () => {
+  it('a question row counts the own answers, or sends the count kept for older answers', async () => {
     const row = (await list({ type: 'ASK' })).data.records.find((r) => r.id === 4101);
     expect(row?.askTimes).toBe(2);
+    const counts = (await list({ type: 'ASK' }, LU)).data.records
+      .slice(0, 4)
+      .map((r) => [r.id, r.askTimes]);
+    expect(counts).toEqual([
+      [4201, 2],
+      [4202, 1],
+      [4203, 0],
+      [4204, undefined],
+    ]);
+  });
+
+  it('lists a consultation the doctor listed among the works, in no tab of the three', async () => {
+    const rows = (await list({}, LU)).data.records;
+    expect(rows.find((r) => r.type === 'QA')).toMatchObject({ id: 6801, status: 5 });
+    expect(rows.find((r) => r.type === 'QA')).toHaveProperty('qaVO.id', 6801);
+    const totals = (
+      await call<Record<string, number>>('/content/contentManage/stats', { token: LU })
+    ).data;
+    expect(totals).toMatchObject({
+      total: 35,
+      browseNum: 12345,
+      agreeNum: 9999,
+      collectNum: 10000,
+    });
   });
 
   it('the totals count what the list holds', async () => {

@@ -2,9 +2,10 @@ import type { Context } from 'hono';
 import { fail, ok, refuse } from '../envelope.ts';
 import { CODE_NOT_FOUND, MSG_BAD_REQUEST, MSG_NO_CONTENT } from '../replyCodes.ts';
 import type { SentCard } from '../seed/chat.ts';
-import type { Comment, PersonKey } from '../seed/content/records.ts';
+import { PUBLISHED, type Comment, type PersonKey } from '../seed/content/records.ts';
 import {
   articleRecord,
+  caseRecord,
   postRecord,
   questionRecord,
   readerOf,
@@ -45,14 +46,15 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 
 interface ManageRow {
   id: number;
-  type: 'WIKI' | 'CIRCLE' | 'ASK';
+  type: 'WIKI' | 'CIRCLE' | 'ASK' | 'QA';
   /** The field of the row that holds the item. */
-  field: 'wikiVO' | 'postVO' | 'askVO';
+  field: 'wikiVO' | 'postVO' | 'askVO' | 'qaVO';
   time: number;
   status: number;
   /** What a keyword is looked for in. */
   text: string;
-  askTimes?: number;
+  /** Null: sent without a count. */
+  askTimes?: number | null;
   record: () => { browseNum: number; agreeNum: number; collectNum: number };
 }
 
@@ -67,10 +69,13 @@ function answersBy(key: PersonKey): Map<number, Comment[]> {
   return byQuestion;
 }
 
-/** The doctor's items, newest first: articles, posts and the questions the doctor answered. */
+/**
+ * The doctor's items, newest first: articles, posts, the questions the doctor answered and the
+ * consultations the doctor listed among them.
+ */
 function manageRows(reader: Reader, { doctorId }: SignedInDoctor): ManageRow[] {
   const key = doctorKey(doctorId);
-  const { articles, posts, questions } = store();
+  const { articles, posts, questions, cases } = store();
   const answered = answersBy(key);
   const rows: ManageRow[] = [
     ...articles
@@ -106,11 +111,27 @@ function manageRows(reader: Reader, { doctorId }: SignedInDoctor): ManageRow[] {
           time: answers[0].commentTime,
           status: question.status,
           text: question.title + answers.map((answer) => answer.content).join(''),
-          askTimes: answers.length,
+          askTimes:
+            answers[0].askTimesSent === undefined ? answers.length : answers[0].askTimesSent,
           record: () => questionRecord(reader, question, answers),
         },
       ];
     }),
+    ...cases.flatMap((entry) =>
+      entry.listedAt === undefined || entry.doctorId !== doctorId
+        ? []
+        : [
+            {
+              id: entry.id,
+              type: 'QA' as const,
+              field: 'qaVO' as const,
+              time: entry.listedAt,
+              status: PUBLISHED,
+              text: entry.summary + entry.answer,
+              record: () => caseRecord(reader, entry),
+            },
+          ],
+    ),
   ];
   return rows.sort((a, b) => b.time - a.time);
 }
@@ -188,7 +209,7 @@ export const contentEndpoints: EndpointModule = (r) => {
         id,
         type,
         status,
-        ...(askTimes === undefined ? {} : { askTimes }),
+        ...(askTimes === undefined || askTimes === null ? {} : { askTimes }),
         [field]: record(),
       })),
     });

@@ -7,7 +7,7 @@ import { servedFile } from '../served.ts';
 //   502 李静怡 (10002)  the score as a number, no achievements
 //   503 陈立群 (10101)  no score yet, no hospital grade
 //   504 刘蕴华 (10102)  the score as text
-//   505–508, 636, 638–643  small records
+//   505–508, 636, 638–643, 681  small records
 
 export interface DoctorProfile {
   doctorId: number;
@@ -191,5 +191,6 @@ export const doctorsSeed: DoctorsSeed = {
     smallDoctor(640, 10040, '许嘉欣', 4, { department: '生殖内分泌科' }),
     smallDoctor(642, 10042, '曹雅琪', 5, { department: '生殖内分泌科' }),
     smallDoctor(643, 10043, '彭子轩', 1, { department: '生殖内分泌科' }),
+    smallDoctor(681, 10281, '陆清禾', 2, { department: '生殖医学科' }),
   ],
 };

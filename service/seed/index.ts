@@ -26,6 +26,7 @@ import { caseVoices } from './content/cases.ts';
 import { contentSeed } from './content/index.ts';
 import type { ContentSeed } from './content/records.ts';
 import { doctorsSeed, type DoctorsSeed } from './doctors.ts';
+import { contentHomeSeed } from './contentHome.ts';
 import { joinSeeds } from './join.ts';
 import { messageSeed, type MessageSeed } from './message.ts';
 import { ordersSeed, type OrdersSeed } from './orders.ts';
@@ -84,4 +85,5 @@ export const seed: Seed = joinSeeds(
   { chat: { links: bookLinks } },
   walletSeed,
   personalSeed,
+  contentHomeSeed,
 );

@@ -66,6 +66,10 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ],
   ['13100131043', 'certified, filing passed: private doctor open'],
   [
+    '13100131081',
+    'certified: 内容 lists works of every kind over several pages, 1.2万 reads, a work not approved, answers to edit',
+  ],
+  [
     '13100131040',
     'certified, not eligible for filing: the workbench, closed circle; 我的钱包 at its minimum, frozen',
   ],

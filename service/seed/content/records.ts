@@ -162,6 +162,8 @@ export interface Case extends Counted {
   /** The rating; 0 none yet. */
   star: number;
   chatListVOList: CaseMessage[];
+  /** When the doctor listed it among the works of the content list, as a row of type "QA". */
+  listedAt?: number;
 }
 
 /** The kinds of content comments are written on; "DOC" holds a doctor's evaluations. */
@@ -186,6 +188,11 @@ export interface Comment {
   commentTime: number;
   likes: Tally;
   replies: Reply[];
+  /**
+   * An answer from before answers were counted: when it is the doctor's latest answer to the
+   * question, the content list sends this as the doctor's count, 0, or null for none at all.
+   */
+  askTimesSent?: 0 | null;
   /** The score of an evaluation. */
   lever?: number;
   /** The tags of an evaluation. */

@@ -12,6 +12,8 @@ import {
   CirclePostSchema,
   CircleTopicSchema,
   ContentCommentSchema,
+  ContentManageItemSchema,
+  ContentStatsSchema,
   DoctorNoticeSchema,
   OwnCircleSchema,
   WikiArticleSchema,
@@ -163,6 +165,23 @@ describe('replies built from the seed', () => {
     expect(misfits(CirclePostSchema, posts)).toEqual([]);
     expect(misfits(v.array(CircleInfoSchema), { circles })).toEqual([]);
     expect(misfits(v.array(CircleTopicSchema), topics)).toEqual([]);
+  });
+
+  it('the own works of every doctor with works, page by page, and their totals', async () => {
+    const pages: Record<string, unknown> = {};
+    const totals: Record<string, unknown> = {};
+    for (const token of ['tok-10001-zhang', 'tok-10281-lu', 'tok-10042-cao']) {
+      totals[token] = (await data('/content/contentManage/stats', { method: 'POST', token })).data;
+      for (let page = 1, totalPage = 1; page <= totalPage; page += 1) {
+        const body = JSON.stringify({ keyword: '', type: '', page });
+        const reply = await data('/content/contentManage/list', { method: 'POST', body, token });
+        pages[`${token} ${page}`] = reply.data;
+        totalPage = (reply.data as { totalPage: number }).totalPage;
+      }
+    }
+    expect(Object.keys(pages).length).toBeGreaterThan(4);
+    expect(misfits(pageResult(ContentManageItemSchema), pages)).toEqual([]);
+    expect(misfits(ContentStatsSchema, totals)).toEqual([]);
   });
 
   it('the article tag tree and the tag searches', async () => {

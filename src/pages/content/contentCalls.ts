@@ -25,9 +25,11 @@ export async function loadContentPage(
   type: string,
   page: number,
 ): Promise<PageOutcome<ContentManageItem>> {
+  // Later pages load under the list without the overlay: the cards stay usable meanwhile.
   const outcome = await callService('/content/contentManage/list', {
     data: { keyword, page, type },
     schema: pageResult(ContentManageItemSchema),
+    loading: page === 1,
   });
   if (!outcome.ok) return outcome;
   const { records, totalPage, totalCount } = outcome.data;
