@@ -269,9 +269,9 @@ test.describe("another doctor's page", () => {
     await tabs(page).nth(1).click();
     const circle = section(page, 'circle');
     await expect(circle).toContainText('这里还没有内容,成为第一个发布的人也不错~');
-    const opened = unbuiltOpenings(page);
     await circle.getByText('立即发布').click();
-    await expectLanding(page, opened, '/pages/content/issue/post');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/content/issue/post');
+    await expect(topPage(page).locator('.issue-cell--circle')).toContainText('李医生的孕期课堂');
   });
 
   test('no service open: "主页", no tab row, and "免费预约" refuses', async ({ page }) => {

@@ -302,6 +302,7 @@ test.describe('own circle', () => {
     );
     await ownCircle(page).getByRole('button', { name: '立即发布' }).tap();
     await expectOpened(page, opened, '/pages/content/issue/post');
+    await expect(topPage(page).locator('.issue-cell--circle')).toContainText('朱医生备孕小组');
   });
 
   for (const [name, injection, message] of [

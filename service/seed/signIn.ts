@@ -58,7 +58,7 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ],
   [
     '13100131039',
-    'certified, filing passed (multi-site practice): services closed, no messages, 56 announcements; 我的钱包 under its minimum of 2000',
+    'certified, filing passed (multi-site practice): services closed, no messages, 56 announcements; 我的钱包 under its minimum of 2000; 发布帖子 writes in his circle of five topics',
   ],
   [
     '13100131042',
