@@ -148,6 +148,16 @@ it.each<[string, string[]]>([
   expect(js.filter((file) => read(file).includes('zxing'))).toEqual([]);
 });
 
+it.each(Object.entries(ROADS))(
+  'the first load %s leaves the rich-text editor to the first editor',
+  (_, { pages }) => {
+    const engine = manifest[chunkOf('src/components/RichTextEditor/tiptapEditor.ts')]!.file;
+    const { js } = firstLoad(pages);
+    expect(js).not.toContain(engine);
+    expect(js.filter((file) => read(file).includes('ProseMirror'))).toEqual([]);
+  },
+);
+
 it.each([
   ['code sign-in form', SIGN_IN_ROAD],
   ['workbench', WORKBENCH_ROAD],
