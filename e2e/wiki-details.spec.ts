@@ -93,7 +93,8 @@ test("another doctor's article: clean body, tags, date, reads and references", a
   ).toEqual([]);
   await expect(body.locator('script, iframe')).toHaveCount(0);
   await expect(topPage(page).locator('.one-row-tags')).toContainText('#');
-  await expect(topPage(page).getByTestId('content-reads')).toHaveText('25600');
+  // This read counted too.
+  await expect(topPage(page).getByTestId('content-reads')).toHaveText('25601');
   await expect(topPage(page).getByTestId('content-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
 
   const rows = topPage(page).getByTestId('reference-row');
@@ -104,6 +105,11 @@ test("another doctor's article: clean body, tags, date, reads and references", a
   await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
   await rows.nth(1).locator('[data-testid="reference-link"]').tap();
   await expectLanding(page, opened, '/pages/H5/webview');
+  await expect(topPage(page).locator('iframe')).toHaveAttribute(
+    'src',
+    /^http:\/\/[^/]+\/static\/reference\/implantation\.html\?x=1&y=2#part$/,
+  );
+  await expect(page.frameLocator('iframe').locator('h1')).toHaveText('胚胎着床研究进展');
 });
 
 test('an article without references shows no reference block', async ({ page }) => {
@@ -138,13 +144,25 @@ test('a follow in the author row reloads from the public address', async ({ page
   expect(await receivedRequests('/content/common/follow')).toHaveLength(1);
 });
 
-test("favourite and like show the service's count and state", async ({ page }) => {
-  await openArticle(page, OTHERS);
-  const like = bottomBar(page).locator('[data-count="like"]');
-  const before = Number(await like.innerText());
-  await like.tap();
-  await expect(like).toHaveText(String(before + 1));
-  await expect(like).toHaveAttribute('aria-pressed', 'true');
+test.describe("favourite and like show the service's count and state", () => {
+  const cases: Array<[string, string, number]> = [
+    ['favourite', 'collect', 920],
+    ['like', 'like', 1830],
+  ];
+  for (const [name, kind, seeded] of cases) {
+    test(`${name}: pressed, then released`, async ({ page }) => {
+      await openArticle(page, OTHERS);
+      const button = bottomBar(page).locator(`[data-count="${kind}"]`);
+      await expect(button).toHaveText(String(seeded));
+      await expect(button).toHaveAttribute('aria-pressed', 'false');
+      await button.tap();
+      await expect(button).toHaveText(String(seeded + 1));
+      await expect(button).toHaveAttribute('aria-pressed', 'true');
+      await button.tap();
+      await expect(button).toHaveText(String(seeded));
+      await expect(button).toHaveAttribute('aria-pressed', 'false');
+    });
+  }
 });
 
 test('sharing records the card: title, default picture and path', async ({ page }) => {
@@ -174,9 +192,10 @@ test.describe('menu actions', () => {
     });
   }
 
-  test('delete: asked, cancelled, refused with only the message, then done and back', async ({
+  test('delete: asked, cancelled, refused with only the message, then done and back 1500 ms later', async ({
     page,
   }) => {
+    await page.clock.install();
     await openHarness(page, '/harness/cards/gallery', {
       storage: { userMsg: JSON.stringify(ZHANG) },
     });
@@ -206,8 +225,13 @@ test.describe('menu actions', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
 
     await del();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await dialog(page).confirm();
     await expect(toastText(page, '操作成功')).toBeVisible();
+    await page.clock.runFor(1499);
+    await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await expect(topPage(page)).toHaveAttribute('data-route', '/harness/cards/gallery');
   });
 });
@@ -230,32 +254,84 @@ test('a failed first load keeps the bar with its back arrow and offers a retry',
 });
 
 test.describe('the popup', () => {
-  async function openPopup(page: Page, options = {}) {
-    await openArticle(page, OTHERS, 'index', options);
+  const REASONS = '/sys/report/getTypes';
+  const reasons = (page: Page) => popup(page).getByTestId('report-reasons').getByRole('button');
+  const hidden = (page: Page) => page.evaluate(() => localStorage.getItem('wiki'));
+  const reads = async () => (await receivedRequests(`/content/wiki/detail/${OTHERS}`)).length;
+
+  async function openPopup(page: Page, id = OTHERS, options = {}) {
+    const opened = await openArticle(page, id, 'index', options);
     await expect(title(page)).toBeVisible();
     await more(page).tap();
     await bar(page).getByRole('menuitem', { name: '举报/反馈' }).tap();
     await expect(popup(page)).toBeVisible();
+    return opened;
   }
 
-  test('shows the first four reasons and the blacklist for an unblocked author', async ({
-    page,
-  }) => {
-    await openPopup(page);
-    await expect(popup(page).getByTestId('report-reasons').getByRole('button')).toHaveCount(4);
-    await expect(popup(page).getByTestId('blacklist-section')).toBeVisible();
+  /** Stops the page's clock: from here time moves only by `page.clock.runFor`. */
+  async function stopClock(page: Page) {
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  }
+
+  test.describe('the blacklist section', () => {
+    const cases: Array<[string, number, boolean]> = [
+      ['an author neither blocked nor blocking', OTHERS, true],
+      ['an author the doctor has blocked', 7943, false],
+      ['an author who has blocked the doctor', 7124, false],
+      ['an author without an account id', 7900, false],
+    ];
+    for (const [name, id, shown] of cases) {
+      test(`${name}: ${shown ? 'offered' : 'not offered'}`, async ({ page }) => {
+        await openPopup(page, id);
+        await expect(reasons(page)).toHaveCount(4);
+        await expect(popup(page).getByTestId('blacklist-section')).toHaveCount(shown ? 1 : 0);
+      });
+    }
   });
 
-  test('a dislike sends the wire kind, thanks, closes and hides the article', async ({ page }) => {
+  test('three reasons show all three', async ({ page }) => {
+    await page.route(`**${REASONS}`, async (route) => {
+      const reply = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...reply, data: reply.data.slice(0, 3) } });
+    });
     await openPopup(page);
-    await popup(page).getByRole('button', { name: '我不喜欢此内容的作者' }).tap();
-    await expect(toastText(page, '已收到您的反馈，将减少相似内容推荐')).toBeVisible();
-    await expect(popup(page)).toBeHidden();
-    const [sent] = await receivedRequests('/sys/report/dislike');
-    expect(sent.body).toMatchObject({ topicType: 'WIKI', topicId: String(OTHERS), type: 2 });
-    expect(await page.evaluate(() => localStorage.getItem('wiki'))).toBe(
-      JSON.stringify([String(OTHERS)]),
-    );
+    await expect(reasons(page)).toHaveText(['色情低俗', '广告营销', '虚假医疗信息']);
+  });
+
+  test('failed reasons show none, and "更多举报类型" opens the report page at once', async ({
+    page,
+  }) => {
+    await injectAnswer({ path: REASONS, kind: 'error', code: 500, msg: '类型加载失败', times: 1 });
+    const opened = await openPopup(page);
+    await expect(toastText(page, '类型加载失败')).toBeVisible();
+    await expect(reasons(page)).toHaveCount(0);
+    await popup(page).getByRole('button', { name: '更多举报类型' }).tap();
+    await expectLanding(page, opened, '/pages/my/contentFeedback');
+    await expect(topPage(page).getByTestId('report-types').getByRole('button')).toHaveCount(6);
+    await expect(topPage(page).locator('[aria-pressed="true"]')).toHaveCount(0);
+  });
+
+  test('two dislikes: each sent, thanked and closing, the id stored twice', async ({ page }) => {
+    await openPopup(page);
+    for (const [reason, type] of [
+      ['我对此类内容不感兴趣', 1],
+      ['我不喜欢此内容的作者', 2],
+    ] as const) {
+      if (!(await popup(page).isVisible())) {
+        await more(page).tap();
+        await bar(page).getByRole('menuitem', { name: '举报/反馈' }).tap();
+      }
+      await popup(page).getByRole('button', { name: reason }).tap();
+      await expect(toastText(page, '已收到您的反馈，将减少相似内容推荐')).toBeVisible();
+      await expect(popup(page)).toBeHidden();
+      expect((await receivedRequests('/sys/report/dislike')).at(-1)?.body).toEqual({
+        topicType: 'WIKI',
+        topicId: String(OTHERS),
+        type,
+        userId: 10101,
+      });
+    }
+    expect(await hidden(page)).toBe(JSON.stringify([String(OTHERS), String(OTHERS)]));
   });
 
   test('a refused dislike shows only the message and hides nothing', async ({ page }) => {
@@ -269,18 +345,92 @@ test.describe('the popup', () => {
     await openPopup(page);
     await popup(page).getByRole('button', { name: '我对此类内容不感兴趣' }).tap();
     await expect(toastText(page, '操作太频繁')).toBeVisible();
+    await expect(toastText(page, '已收到您的反馈，将减少相似内容推荐')).toHaveCount(0);
     await expect(popup(page)).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('wiki'))).toBeNull();
+    expect(await hidden(page)).toBeNull();
   });
 
-  test('a reason is marked and the report page opens with it', async ({ page }) => {
-    const opened = await openArticle(page, OTHERS);
-    await expect(title(page)).toBeVisible();
-    await more(page).tap();
-    await bar(page).getByRole('menuitem', { name: '举报/反馈' }).tap();
+  test('a reason is marked and the report page opens with it 1000 ms later', async ({ page }) => {
+    await page.clock.install();
+    const opened = await openPopup(page);
+    await stopClock(page);
     const reason = popup(page).getByRole('button', { name: '广告营销' });
     await reason.tap();
     await expect(reason).toHaveAttribute('aria-pressed', 'true');
+    await page.clock.runFor(999);
+    await expect(popup(page)).toBeVisible();
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await expectLanding(page, opened, '/pages/my/contentFeedback');
+    await expect(topPage(page).getByRole('button', { name: '广告营销' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('signed out: two taps show the message and open the sign-in page once, after the last', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openPopup(page, OTHERS, { signedIn: false });
+    await stopClock(page);
+    await popup(page).getByRole('button', { name: '我对此类内容不感兴趣' }).tap();
+    await expect(toastText(page, '为方便我们与您取得联系，请您登录后再操作')).toBeVisible();
+    await page.clock.runFor(2000);
+    await popup(page).getByRole('button', { name: '广告营销' }).tap();
+    await page.clock.runFor(2499);
+    await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
+    await page.clock.runFor(1);
+    await page.clock.resume();
+    // The sign-in page hands over to the code sign-in in a browser.
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/pages\/login\//);
+    await page.clock.runFor(5000);
+    await expect(page.locator('.page-frame[data-route^="/pages/login/"]')).toHaveCount(1);
+    expect(await receivedRequests('/sys/report/dislike')).toEqual([]);
+  });
+
+  test.describe('the blacklist', () => {
+    const BLOCK = '/content/user/addBlack/10101';
+
+    async function block(page: Page, answer: 'confirm' | 'cancel') {
+      await openPopup(page);
+      await popup(page).getByRole('button', { name: '将作者加入黑名单' }).tap();
+      await expect(dialog(page).box).toHaveAccessibleName('确认加入黑名单');
+      await dialog(page)[answer]();
+    }
+
+    test('confirmed: "已加入黑名单", the article hidden, the sheet closed, the page reloaded', async ({
+      page,
+    }) => {
+      await block(page, 'confirm');
+      await expect(toastText(page, '已加入黑名单')).toBeVisible();
+      await expect(popup(page)).toBeHidden();
+      await expect.poll(reads).toBe(2);
+      expect(await receivedRequests(BLOCK)).toHaveLength(1);
+      expect(await hidden(page)).toBe(JSON.stringify([String(OTHERS)]));
+      await more(page).tap();
+      await bar(page).getByRole('menuitem', { name: '举报/反馈' }).tap();
+      await expect(popup(page).getByTestId('blacklist-section')).toHaveCount(0);
+    });
+
+    test('cancelled: nothing sent, the sheet closed, the page reloaded', async ({ page }) => {
+      await block(page, 'cancel');
+      await expect(popup(page)).toBeHidden();
+      await expect.poll(reads).toBe(2);
+      expect(await receivedRequests(BLOCK)).toEqual([]);
+      expect(await hidden(page)).toBeNull();
+    });
+
+    test('refused: the message, the sheet closed, the page reloaded, nothing hidden', async ({
+      page,
+    }) => {
+      await injectAnswer({ path: BLOCK, kind: 'error', code: 500, msg: '拉黑失败', times: 1 });
+      await block(page, 'confirm');
+      await expect(toastText(page, '拉黑失败')).toBeVisible();
+      await expect(toastText(page, '已加入黑名单')).toHaveCount(0);
+      await expect(popup(page)).toBeHidden();
+      await expect.poll(reads).toBe(2);
+      expect(await hidden(page)).toBeNull();
+    });
   });
 });

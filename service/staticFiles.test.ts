@@ -41,6 +41,19 @@ describe('files of the stand-in', () => {
     },
   );
 
+  it('serves the page of every seeded reference with an address', async () => {
+    const addresses = seed.content.articles.flatMap((article) =>
+      article.refs.map((ref) => ref.url).filter((url) => url.startsWith('http')),
+    );
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) {
+      expect(address.startsWith(`${serviceOrigin()}/`)).toBe(true);
+      const response = await app.request(new URL(address).pathname);
+      expect([address, response.status]).toEqual([address, 200]);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    }
+  });
+
   it('serves a favicon', async () => {
     const response = await app.request('/favicon.ico');
     expect(response.status).toBe(200);

@@ -45,7 +45,9 @@ export function authorRecord(reader: Reader, key: PersonKey) {
   const readerId = reader.account?.id;
   return {
     id: person.id,
-    ...(person.userType === 'MEM' ? {} : { doctorId: person.doctorId, doctorUid: person.id }),
+    ...(person.userType === 'MEM' ? {} : { doctorId: person.doctorId }),
+    // The platform's own account is no doctor's: nobody can block it.
+    ...(person.userType === 'DOC' ? { doctorUid: person.id } : {}),
     userType: person.userType,
     name: person.name,
     headimg: addressOn(reader, person.headimg),

@@ -164,11 +164,11 @@ describe('report reasons and blacklist', () => {
 
   it('adds and removes an account by the id in the path', async () => {
     expect(await call('/content/user/addBlack/20007')).toMatchObject({ code: 100, data: null });
-    expect(state().community.blacklist['10001']).toEqual(['20003', '20007']);
+    expect(state().community.blacklist['10001']).toEqual(['20003', '10043', '20007']);
     await call('/content/user/addBlack/20007');
-    expect(state().community.blacklist['10001']).toEqual(['20003', '20007']);
+    expect(state().community.blacklist['10001']).toEqual(['20003', '10043', '20007']);
     expect(await call('/content/user/removeBlack/20003')).toMatchObject({ code: 100, data: null });
-    expect(state().community.blacklist['10001']).toEqual(['20007']);
+    expect(state().community.blacklist['10001']).toEqual(['10043', '20007']);
   });
 
   it('refuses an id that is not a number', async () => {

@@ -217,11 +217,33 @@ describe('the article as the detail page reads it', () => {
       tagVOS: [expect.objectContaining({ name: expect.any(String) }), expect.anything()],
       refsVO: [
         { name: '中国辅助生殖临床指南', url: '' },
-        { name: '胚胎着床研究进展', url: 'https://ref.example.org/指南/a?x=1&y=2#part' },
+        {
+          name: '胚胎着床研究进展',
+          url: expect.stringMatching(
+            /^http:\/\/.+\/static\/reference\/implantation\.html\?x=1&y=2#part$/,
+          ),
+        },
         { name: '院内资料', url: 'javascript:alert(1)' },
       ],
       userInfo: { doctorId: 503, followAble: true, isBlack: 0 },
     });
+  });
+
+  it.each([
+    ['an author the reader has blocked', 7943, { doctorUid: 10043, isBlack: 1 }],
+    ['an author who has blocked the reader', 7124, { doctorUid: 10103, isBlack: 2 }],
+    ["the platform's own account, which nobody can block", 7900, { isBlack: 0 }],
+  ])('sends %s', async (_, id, author) => {
+    const { data } = await get(`/content/wiki/detail/${id}`);
+    expect(data.userInfo).toMatchObject(author);
+    if (id === 7900) expect(data.userInfo).not.toHaveProperty('doctorUid');
+  });
+
+  it('counts a read at the public address only', async () => {
+    const reads = async (path: string) => (await get(path)).data.browseNum;
+    const first = await reads('/content/wiki/detail/7102');
+    expect(await reads('/content/wiki/detail/7102')).toBe(Number(first) + 1);
+    expect(await reads('/content/contentManage/wikiDetail/7102')).toBe(Number(first) + 1);
   });
 });
 

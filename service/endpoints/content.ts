@@ -233,6 +233,7 @@ export const contentEndpoints: EndpointModule = (r) => {
     const doctor = account === undefined ? null : doctorOf(account);
     const own = doctor !== null && article?.author === doctorKey(doctor.doctorId);
     if (!article || !(isPublished(article) || own)) return fail(c, CODE_NOT_FOUND, MSG_NO_CONTENT);
+    article.browseNum += 1;
     return ok(c, articleRecord(readerOf(c, account), article));
   });
 

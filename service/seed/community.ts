@@ -42,7 +42,8 @@ export const communitySeed: CommunitySeed = {
       { id: 5, name: '侵犯隐私' },
       { id: 6, name: '其他' },
     ],
-    blacklist: { '10001': ['20003'] },
+    // 张明远 has blocked 彭子轩; 黄一鸣 has blocked 张明远.
+    blacklist: { '10001': ['20003', '10043'], '10103': ['10001'] },
     dislikes: [],
     reports: [],
   },

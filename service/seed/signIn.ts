@@ -54,7 +54,7 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ],
   [
     '13800138001',
-    'certified, filing passed: the workbench with services, circle (eight topics, three pages of posts) and orders; 内容 lists works over several pages; the feed’s article 反复种植失败的五个原因 has references and the report sheet; 我的钱包 passes every withdrawal gate, with bills, records and a bound card',
+    'certified, filing passed: the workbench with services, circle (eight topics, three pages of posts) and orders; 内容 lists works over several pages; the feed’s article 反复种植失败的五个原因 has references and the report sheet with its blacklist button, 精液报告怎么看’s author has blocked him (no blacklist button); 我的钱包 passes every withdrawal gate, with bills, records and a bound card',
   ],
   [
     '13100131039',
@@ -64,7 +64,10 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
     '13100131042',
     'certified, filing passed: no services, no circle (我的圈子 creates one), follows nobody, chats that are over, no works (内容 is empty); 发送给患者 on a case offers three patients and a closed account; the bank card without an ID number',
   ],
-  ['13100131043', 'certified, filing passed: private doctor open'],
+  [
+    '13100131043',
+    'certified, filing passed: private doctor open; 13800138001 has blocked him (the report sheet of the feed’s 试管婴儿全流程 offers no blacklist button)',
+  ],
   [
     '13100131081',
     'certified: 内容 lists works of every kind over several pages, 1.2万 reads, a work not approved, answers to edit',

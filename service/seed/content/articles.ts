@@ -7,7 +7,7 @@ import type { Article } from './records.ts';
 // the newcomer course, the first in his column; the doctors of the feed one each (李静怡's
 // and 陈立群's with tags, 陈立群's with references, with and without an address, and a body
 // the app must clean); the other doctors of the doctors' pages one on preparing for pregnancy,
-// but for 曹雅琪, who has written nothing.
+// but for 曹雅琪, who has written nothing; the platform's own account one.
 
 const picture = (name: string) => servedFile(`picture/${name}.svg`);
 
@@ -132,7 +132,10 @@ const feed: Article[] = [
       content: HOSTILE_BODY,
       refs: [
         { name: '中国辅助生殖临床指南', url: '' },
-        { name: '胚胎着床研究进展', url: 'https://ref.example.org/指南/a?x=1&y=2#part' },
+        {
+          name: '胚胎着床研究进展',
+          url: `${servedFile('reference/implantation.html')}?x=1&y=2#part`,
+        },
         { name: '院内资料', url: 'javascript:alert(1)' },
       ],
       ...counted(25600, 1830, 920),
@@ -179,6 +182,7 @@ const SMALL_DOCTORS: Array<[doctorId: number, name: string]> = [
 const pages: Article[] = [
   pageArticle(7331, 'DOC:503', '哪些夫妇需要做三代试管', 8),
   pageArticle(7341, 'DOC:504', '宫腔镜检查常见问题', 4),
+  pageArticle(7900, 'DOC:900', '孕期营养补充指南', 60),
   ...SMALL_DOCTORS.map(([doctorId, name]) =>
     pageArticle(7300 + doctorId, `DOC:${doctorId}`, `${name}医生谈备孕`, 7),
   ),
