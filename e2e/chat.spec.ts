@@ -573,6 +573,9 @@ test.describe('where the chat leads', () => {
     );
     await wiki.click();
     await expectLanding(page, opened, '/pages/content/details/wiki');
+    await expect(topPage(page).locator('.wiki-details__title')).toHaveText(
+      '试管婴儿全流程：从建档到移植',
+    );
   });
 });
 

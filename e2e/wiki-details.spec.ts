@@ -4,6 +4,7 @@ import { deviceCalls, expect, openHarness, test, topPage, unbuiltOpenings } from
 import { expectLanding } from './fixtures/login';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { toastText } from './fixtures/toasts';
+import { DOCTORS, openWorkbench, scrollFeedToBottom, workbench } from './workbench-support';
 
 const ZHANG = { token: 'tok-10001-zhang', id: 10001, doctorId: 501 };
 const ARTICLE = '/pages/content/details/wiki';
@@ -171,11 +172,20 @@ test('sharing records the card: title, default picture and path', async ({ page 
   await more(page).tap();
   await bar(page).getByRole('menuitem', { name: '分享到微信' }).tap();
   await expect
-    .poll(async () => JSON.stringify(await deviceCalls(page)))
-    .toContain('反复种植失败的五个原因');
-  expect(JSON.stringify(await deviceCalls(page))).toContain(
-    `/pages/richText/detail/index?id=${OTHERS}`,
-  );
+    .poll(() => deviceCalls(page))
+    .toContainEqual({
+      module: 'share',
+      op: 'miniProgram',
+      args: [
+        expect.objectContaining({
+          imageUrl: 'https://img.fenwyn.example/static/weixin/share/20230314-113659.png',
+          title: '反复种植失败的五个原因',
+          miniProgram: expect.objectContaining({
+            path: `/pages/richText/detail/index?id=${OTHERS}&type=3`,
+          }),
+        }),
+      ],
+    });
 });
 
 test.describe('menu actions', () => {
@@ -251,6 +261,32 @@ test('a failed first load keeps the bar with its back arrow and offers a retry',
   await expect(title(page)).toHaveCount(0);
   await topPage(page).getByText('重新加载').tap();
   await expect(title(page)).toHaveText('反复种植失败的五个原因');
+});
+
+test.describe("the workbench's article cards open the article", () => {
+  const cases: Array<[string, number, string, boolean]> = [
+    ['张明远 and 陈立群, no block', DOCTORS.zhang, '反复种植失败的五个原因', true],
+    ['黄一鸣 has blocked 张明远, who reads him', DOCTORS.zhang, '精液报告怎么看', false],
+    [
+      '张明远 has blocked 彭子轩, who reads him',
+      DOCTORS.peng,
+      '试管婴儿全流程：从建档到移植',
+      false,
+    ],
+  ];
+  for (const [name, doctor, heading, blacklist] of cases) {
+    test(`${name}: ${heading}`, async ({ page }) => {
+      await openWorkbench(page, doctor);
+      const card = workbench(page).locator('.wiki-card', { hasText: heading });
+      await expect(workbench(page).locator('.wiki-card').first()).toBeVisible();
+      if (!(await card.isVisible())) await scrollFeedToBottom(page);
+      await card.tap();
+      await expect(title(page)).toHaveText(heading);
+      await more(page).tap();
+      await bar(page).getByRole('menuitem', { name: '举报/反馈' }).tap();
+      await expect(popup(page).getByTestId('blacklist-section')).toHaveCount(blacklist ? 1 : 0);
+    });
+  }
 });
 
 test.describe('the popup', () => {

@@ -29,6 +29,7 @@ import {
   uploadImageFuc,
 } from './common';
 import type { UploadedFile } from './schemas/core';
+import { isHiddenContentKind } from './storage';
 
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
@@ -157,6 +158,16 @@ describe('hidden content', () => {
   it('leaves the list as it was for a kind with nothing stored', () => {
     setHideContent('ask', 1);
     expect(delHideContent('guideline', list())).toEqual(list());
+  });
+
+  it.each([
+    ['wiki', true],
+    ['guideline', true],
+    ['WIKI', false],
+    ['toString', false],
+    ['', false],
+  ])('takes %j as a kind word: %s', (word, known) => {
+    expect(isHiddenContentKind(word)).toBe(known);
   });
 });
 

@@ -11,9 +11,6 @@ export const SESSION_KEY = 'userMsg';
 /** A content kind word, used as the storage key of its hidden-content list. */
 export type HiddenContentKind = 'wiki' | 'post' | 'ask' | 'guideline';
 
-export const isHiddenContentKind = (word: string): word is HiddenContentKind =>
-  ['wiki', 'post', 'ask', 'guideline'].includes(word);
-
 /** The kind on the wire of each content kind word. */
 export const TOPIC_TYPE_OF = {
   wiki: 'WIKI',
@@ -21,6 +18,9 @@ export const TOPIC_TYPE_OF = {
   ask: 'ASK',
   guideline: 'GN',
 } as const satisfies Record<HiddenContentKind, TopicType>;
+
+export const isHiddenContentKind = (word: string): word is HiddenContentKind =>
+  Object.hasOwn(TOPIC_TYPE_OF, word);
 
 /**
  * The JSON record stored under `key`; empty text when nothing, an empty value or text that
