@@ -80,7 +80,7 @@ test.describe('the header', () => {
   test('another doctor joins: "已加入", then the details again with the new count', async ({
     page,
   }) => {
-    await openCircle(page, QINS);
+    const opened = await openCircle(page, QINS);
     await expect(manageButton(page)).toHaveCount(0);
     await expect(joinButton(page)).toHaveText('+ 加入');
     await expect(counts(page)).toContainText('410人已加入');
@@ -92,6 +92,10 @@ test.describe('the header', () => {
     expect((await receivedRequests(JOIN_CALL)).map((request) => request.path)).toEqual([
       `/content/circle/join/${QINS}`,
     ]);
+    const owner = topPage(page).locator('.doctor-module');
+    await expect(owner).toContainText('秦海峰圈主');
+    await owner.getByRole('link', { name: '去医生主页 >' }).tap();
+    await expectLanding(page, opened, '/pages/my/homePage');
   });
 
   test('a refused join shows why and asks for no details again', async ({ page }) => {

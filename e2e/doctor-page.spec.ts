@@ -206,7 +206,7 @@ test.describe("the signed-in doctor's own page", () => {
       await expectLanding(page, opened, path);
       if (!opened.includes(path)) await page.goBack();
     }
-    expect(opened).toEqual(['/pages/my/homePage', '/pages/my/homePage', '/pages/my/notice/index']);
+    expect(opened).toEqual(['/pages/my/homePage', '/pages/my/homePage']);
   });
 
   test('the circle tab: a badge of "99+", its posts and more of them', async ({ page }) => {

@@ -6,9 +6,11 @@
 export { DatePicker } from './kitControls/datePicker';
 export { NoticeBar } from './kitControls/noticeBar';
 export { Picker } from './kitControls/picker';
+export { PickerGroup } from './kitControls/pickerGroup';
 export { Popup } from './kitControls/popup';
 export { Search } from './kitControls/search';
 export { Swipe, SwipeItem } from './kitControls/swipe';
 export { Switch } from './kitControls/switch';
+export { TimePicker } from './kitControls/timePicker';
 export { Uploader } from './kitControls/uploader';
 export type { PickerConfirmEventParams, UploaderFileListItem } from 'vant';

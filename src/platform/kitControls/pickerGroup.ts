@@ -1,0 +1,12 @@
+import { PickerGroup as PickerGroupControl } from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/sticky/index.css';
+import 'vant/es/swipe/index.css';
+import 'vant/es/swipe-item/index.css';
+import 'vant/es/tabs/index.css';
+import 'vant/es/tab/index.css';
+import 'vant/es/picker/index.css';
+import 'vant/es/picker-group/index.css';
+
+export const PickerGroup = PickerGroupControl;
