@@ -76,6 +76,11 @@ export async function reachBottom(page: Page): Promise<void> {
   await scrollToEnd(page);
 }
 
+/** The end of a page too short to scroll, as the scroll a doctor's swipe starts there. */
+export async function reachShortEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => el.dispatchEvent(new Event('scroll')));
+}
+
 /** Scrolls to the end of the page. */
 export async function scrollToEnd(page: Page): Promise<void> {
   const body = scroller(page);

@@ -6,6 +6,7 @@ import type {
   Case,
   Circle,
   Comment,
+  Guide,
   PersonKey,
   Post,
   Question,
@@ -178,6 +179,28 @@ export function questionRecord(reader: Reader, question: Question, answers: Comm
     shareWeixin: question.shareWeixin,
     addTime: question.addTime,
     ...countersOf(reader.account, 'ASK', question),
+  };
+}
+
+export function guideRecord(reader: Reader, guide: Guide) {
+  return {
+    id: guide.id,
+    title: guide.title,
+    content: guide.content,
+    summary: guide.summary,
+    author: authorRecord(reader, guide.author),
+    goDate: guide.goDate,
+    goDay: guide.goDay,
+    cost: guide.cost,
+    cityName: guide.cityName,
+    hospitalId: guide.hospitalId,
+    hospital: guide.hospital,
+    shareWeixin: guide.shareWeixin,
+    addTime: guide.addTime,
+    commentListVOS: commentsOn('GN', guide.id)
+      .slice(0, COMMENT_LINES)
+      .map((comment) => commentRecord(reader, comment)),
+    ...countersOf(reader.account, 'GN', guide),
   };
 }
 

@@ -19,6 +19,7 @@ import { serviceSettingEndpoints } from './serviceSetting.ts';
 import { signInEndpoints } from './signIn.ts';
 import { summaryEndpoints } from './summary.ts';
 import { walletEndpoints } from './wallet.ts';
+import { userListEndpoints } from './userLists.ts';
 import { workbenchEndpoints } from './workbench.ts';
 
 /** Every area's endpoints, mounted in this order by `createApp`. */
@@ -44,4 +45,5 @@ export const endpointModules: readonly EndpointModule[] = [
   patientEndpoints,
   walletEndpoints,
   personalEndpoints,
+  userListEndpoints,
 ];

@@ -66,7 +66,7 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ],
   [
     '13100131043',
-    'certified, filing passed: private doctor open; 13800138001 has blocked him (the report sheet of the feed’s 试管婴儿全流程 offers no blacklist button)',
+    'certified, filing passed: private doctor open; 13800138001 has blocked him (the report sheet of the feed’s 试管婴儿全流程 offers no blacklist button); 我的 → 粉丝/关注 has 45 fans, 我的收藏 favourites of every kind but cases',
   ],
   [
     '13100131081',

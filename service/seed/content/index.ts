@@ -4,6 +4,7 @@ import { cases } from './cases.ts';
 import { circles } from './circles.ts';
 import { comments, evaluators } from './comments.ts';
 import { drafts } from './drafts.ts';
+import { withFavourites } from './favourites.ts';
 import { guides } from './guides.ts';
 import { authors } from './people.ts';
 import { posts } from './posts.ts';
@@ -15,11 +16,11 @@ import { tagGroups } from './tagGroups.ts';
 export const contentSeed: ContentSeed = {
   content: {
     people: [...authors, ...evaluators],
-    articles,
+    articles: withFavourites('articles', articles),
     drafts,
-    posts,
-    questions,
-    guides,
+    posts: withFavourites('posts', posts),
+    questions: withFavourites('questions', questions),
+    guides: withFavourites('guides', guides),
     cases,
     comments,
     circles,

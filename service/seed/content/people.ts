@@ -69,4 +69,13 @@ export const patient = (id: number, name: string, picture: number): Person => ({
   recommended: false,
 });
 
-export const authors: Person[] = [...doctors, official, ...members];
+const FAN_NAMES =
+  '安宁 白芷 陈曦 丁香 方圆 顾念 韩梅 江雪 柯蓝 兰心 孟夏 宁静 欧若 秦月 苏晴 田甜 夏末 叶青 云朵 章悦 朱颜';
+
+/** Members who only follow 彭子轩 (account 10043): they write nothing and are not offered. */
+export const fanMembers: Person[] = FAN_NAMES.split(' ').map((name, index) => ({
+  ...member(21001 + index, name, index % 2 === 0 ? '备孕中' : '试管移植后', 0),
+  recommended: false,
+}));
+
+export const authors: Person[] = [...doctors, official, ...members, ...fanMembers];

@@ -8,6 +8,7 @@ import { resetState } from '../../../service/state.ts';
 import { AuthRecordReplySchema, DocAuthInfoSchema } from './certification';
 import { InquiryOrderSchema } from './consultation';
 import {
+  AskQuestionSchema,
   CircleInfoSchema,
   CirclePostSchema,
   CircleTopicSchema,
@@ -15,6 +16,8 @@ import {
   ContentManageItemSchema,
   ContentStatsSchema,
   DoctorNoticeSchema,
+  GuidelineArticleSchema,
+  InquiryCaseSchema,
   OwnCircleSchema,
   WikiArticleSchema,
   WikiDraftSchema,
@@ -336,7 +339,7 @@ describe('replies built from the seed', () => {
     expect(noCard).toEqual([]);
   });
 
-  it('every seeded session: the my page record, the profile and the blacklist', async () => {
+  it('every seeded session: the my page record, the profile, the blacklist, fans and follows', async () => {
     const infos: Record<string, unknown> = {};
     const profiles: Record<string, unknown> = {};
     const blacklists: Record<string, unknown> = {};
@@ -346,9 +349,15 @@ describe('replies built from the seed', () => {
       if (profile.code === 100) profiles[token] = profile.data;
       for (const page of [1, 2]) {
         const body = JSON.stringify({ page, pageSize: 20 });
-        blacklists[`${token} ${page}`] = (
-          await data('/content/user/blacklist', { method: 'POST', body, token })
-        ).data;
+        for (const path of [
+          '/content/user/blacklist',
+          '/content/user/fans',
+          '/content/user/follows',
+        ]) {
+          blacklists[`${token} ${path} ${page}`] = (
+            await data(path, { method: 'POST', body, token })
+          ).data;
+        }
       }
     }
     expect(Object.keys(profiles).length).toBeGreaterThan(0);
@@ -358,5 +367,26 @@ describe('replies built from the seed', () => {
     const labels = (await data('/content/doctorInfo/diseaseLabel', { token: 'tok-10001-zhang' }))
       .data;
     expect(misfits(v.array(DiseaseLabelSchema), { labels })).toEqual([]);
+  });
+
+  it.each([
+    ['ASK', AskQuestionSchema],
+    ['CIRCLE', CirclePostSchema],
+    ['WIKI', WikiArticleSchema],
+    ['GN', GuidelineArticleSchema],
+    ['QA', InquiryCaseSchema],
+  ])('every seeded session: the favourites of %s, each page', async (objType, schema) => {
+    const pages: Record<string, unknown> = {};
+    let records = 0;
+    for (const token of sessionTokens()) {
+      for (const page of [1, 2]) {
+        const body = JSON.stringify({ objType, page });
+        const reply = await data('/content/user/collectList', { method: 'POST', body, token });
+        pages[`${token} ${page}`] = reply.data;
+        records += (reply.data as { records: unknown[] }).records.length;
+      }
+    }
+    expect(records).toBeGreaterThan(0);
+    expect(misfits(pageResult(schema), pages)).toEqual([]);
   });
 });
