@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 import type { PageEntry } from './router/context';
-import { addBackLayer, closeBackLayer, hasBackLayer } from './backKey';
+import { addBackLayer, answerBackOf, closeBackLayer, hasBackLayer, takeOverBack } from './backKey';
 
 const pageEntry = (id: number) => ({ id, title: ref('') }) as unknown as PageEntry;
 
@@ -37,5 +37,43 @@ describe('the back key', () => {
     other();
     expect(closeBackLayer(undefined)).toBe(false);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe("a page's own answer to the back", () => {
+  it('lies under every layer of its page and stays after it ran, until taken away', () => {
+    const page = pageEntry(3);
+    const ran: string[] = [];
+    const popup = addBackLayer(() => ran.push('popup'), page);
+    const remove = takeOverBack(page, () => ran.push('page'));
+    addBackLayer(() => ran.push('dialog'), page);
+
+    expect(closeBackLayer(page)).toBe(true);
+    popup();
+    expect(closeBackLayer(page)).toBe(true);
+    expect(closeBackLayer(page)).toBe(true);
+    expect(ran).toEqual(['dialog', 'page', 'page']);
+    expect(hasBackLayer(page)).toBe(true);
+
+    remove();
+    expect(hasBackLayer(page)).toBe(false);
+    expect(closeBackLayer(page)).toBe(false);
+  });
+
+  it("answers a bar's arrow over open layers, and only on its own page", () => {
+    const page = pageEntry(4);
+    const other = pageEntry(5);
+    const answer = vi.fn();
+    const close = vi.fn();
+    const remove = takeOverBack(page, answer);
+    const sheet = addBackLayer(close, page);
+
+    expect(answerBackOf(other)).toBe(false);
+    expect(answerBackOf(page)).toBe(true);
+    expect(answer).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    sheet();
+    remove();
+    expect(answerBackOf(page)).toBe(false);
   });
 });

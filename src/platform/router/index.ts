@@ -17,6 +17,7 @@ export {
 export {
   BAR_HEIGHT_PX,
   onAnyLoad,
+  onBackPress,
   onHide,
   onLoad,
   onPageScroll,
@@ -25,6 +26,7 @@ export {
   onUnload,
   usePageBar,
   usePageScroller,
+  usePageBackAnswer,
 } from './lifecycle';
 export { parseUrl, type PageQuery } from './query';
 export { default as PageHost } from './PageHost.vue';

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, type Ref } from 'vue';
 import { findRoute, type LoadedQuery, type RoutePath } from '@/routes';
+import { answerBackOf, takeOverBack } from '../backKey';
 import { addPageBar } from '../loadingOverlay';
 import { currentPage, type PageHooks } from './context';
 import type { PageQuery } from './query';
@@ -53,4 +54,24 @@ export function usePageBar(): void {
   const page = currentPage();
   if (!page) return;
   onBeforeUnmount(addPageBar(page));
+}
+
+/**
+ * The page answers every back of the doctor itself: the phone's or browser's back key once
+ * the page's popups and dialogs are closed, and the back arrow of its bar. Going back in code
+ * (`navigateBack`) does not ask it.
+ */
+export function onBackPress(answer: () => void): void {
+  const page = currentPage();
+  if (!page) throw new Error('onBackPress used outside a page');
+  onBeforeUnmount(takeOverBack(page, answer));
+}
+
+/**
+ * For a back arrow on the page: runs the page's own answer to the back (`onBackPress`);
+ * false when the page has none, and the arrow goes back itself.
+ */
+export function usePageBackAnswer(): () => boolean {
+  const page = currentPage();
+  return () => answerBackOf(page);
 }
