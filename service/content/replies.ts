@@ -6,6 +6,7 @@ import type {
   Case,
   Circle,
   Comment,
+  Draft,
   Guide,
   PersonKey,
   Post,
@@ -119,6 +120,28 @@ export function articleRecord(reader: Reader, article: Article) {
     refsVO: article.refs,
     createTime: article.createTime,
     ...countersOf(reader.account, 'WIKI', article),
+  };
+}
+
+/** A draft as the drafts list and the editors read it; a post draft keeps its pictures. */
+export function draftRecord(reader: Reader, draft: Draft) {
+  const common = { id: draft.id, topicType: draft.topicType, content: draft.content };
+  if (draft.topicType === 'WIKI') {
+    return {
+      ...common,
+      title: draft.title,
+      baseCourse: draft.baseCourse,
+      categorys: draft.categorys,
+      updateTime: draft.updateTime,
+    };
+  }
+  return {
+    ...common,
+    title: '',
+    images: draft.images.map((image) => addressOn(reader, image)),
+    circleId: draft.circleId,
+    topicIds: draft.topicIds,
+    updateTime: draft.updateTime,
   };
 }
 

@@ -157,9 +157,12 @@ describe('deletes of own items', () => {
   });
 
   it.each([
-    ['an article draft', 7601, [7602, 7603]],
-    ['a post draft', 7603, [7601, 7602]],
-  ])('%s', async (_, id, left) => {
+    ['an article draft', 7601],
+    ['a post draft', 7603],
+  ])('%s', async (_, id) => {
+    const left = state()
+      .content.drafts.map((draft) => draft.id)
+      .filter((kept) => kept !== id);
     expect((await call(`/content/contentManage/draft/del/${id}`)).code).toBe(100);
     expect(state().content.drafts.map((draft) => draft.id)).toEqual(left);
   });

@@ -4,10 +4,11 @@ import { counted, DAY, HOUR, NOW } from './clock.ts';
 import type { Article } from './records.ts';
 
 // Articles. 张明远 (501) writes twelve: published, not approved and in review, two of them in
-// the newcomer course, the first in his column; the doctors of the feed one each (李静怡's
-// and 陈立群's with tags, 陈立群's with references, with and without an address, and a body
-// the app must clean); the other doctors of the doctors' pages one on preparing for pregnancy,
-// but for 曹雅琪, who has written nothing; the platform's own account one.
+// the newcomer course, the first in his column, the second with four tags; the doctors of the
+// feed one each (李静怡's and 陈立群's with tags, 陈立群's with references, with and without
+// an address, and a body the app must clean); the other doctors of the doctors' pages one on
+// preparing for pregnancy, but for 曹雅琪, who has written nothing; the platform's own account
+// one.
 
 const picture = (name: string) => servedFile(`picture/${name}.svg`);
 
@@ -52,6 +53,7 @@ const zhang: Article[] = [
     title: 'AMH偏低怎么办？',
     content: '<p>AMH反映卵巢储备，<br/>偏低不等于不能怀孕。</p>',
     image: picture('article-2'),
+    tagIds: [64, 67, 69, 62],
     ...counted(2310, 152, 86, 41),
   }),
   article(7103, ZHANG, zhangTime(2), {

@@ -1,9 +1,34 @@
 import { servedFile } from '../../served.ts';
 import { DAY, NOW } from './clock.ts';
-import type { Draft } from './records.ts';
+import type { ArticleDraft, Draft } from './records.ts';
 
-// 张明远's drafts: an article with tags, an article without a title that keeps a tag the
-// groups no longer hold, and a circle post.
+const OLDER_TITLES = [
+  '宫外孕的早期信号',
+  '试管前的心理准备',
+  '卵巢过度刺激综合征',
+  '移植后的验孕时间',
+  '子宫内膜薄怎么办',
+  '男性备孕的生活习惯',
+  '人工授精适合哪些人',
+  '胚胎等级怎么看',
+  '孕酮低需要补吗',
+  '高龄备孕的检查',
+];
+
+const olderDrafts = OLDER_TITLES.map((title, index): ArticleDraft => ({
+  id: 7610 + index,
+  doctorId: 501,
+  topicType: 'WIKI',
+  title,
+  content: `<p>${title}：待补充</p>`,
+  baseCourse: 0,
+  categorys: [],
+  updateTime: NOW - (10 + index) * DAY,
+}));
+
+// 张明远's drafts, over two pages of the drafts list: an article with tags, an article without
+// a title that keeps a tag the groups no longer hold, a title without a body, a circle post,
+// and older articles without tags.
 
 export const drafts: Draft[] = [
   {
@@ -36,4 +61,15 @@ export const drafts: Draft[] = [
     topicIds: [901],
     updateTime: NOW - DAY,
   },
+  {
+    id: 7604,
+    doctorId: 501,
+    topicType: 'WIKI',
+    title: '黄体期支持的用药提醒',
+    content: '',
+    baseCourse: 0,
+    categorys: [],
+    updateTime: NOW - 7 * DAY,
+  },
+  ...olderDrafts,
 ];

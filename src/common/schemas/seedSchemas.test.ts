@@ -151,6 +151,35 @@ describe('replies built from the seed', () => {
     expect(misfits(WikiArticleSchema, articles)).toEqual([]);
   });
 
+  it('every page of the drafts list and every article draft as the editor reads it', async () => {
+    const ZHANG = 'tok-10001-zhang';
+    const body = (page: number) => JSON.stringify({ page });
+    const first = await data('/content/contentManage/draft', {
+      method: 'POST',
+      body: body(1),
+      token: ZHANG,
+    });
+    const pages: Record<string, unknown> = { 'page 1': first.data };
+    const { totalPage } = v.parse(pageResult(WikiDraftSchema), first.data);
+    for (let page = 2; page <= totalPage; page++) {
+      pages[`page ${page}`] = (
+        await data('/content/contentManage/draft', {
+          method: 'POST',
+          body: body(page),
+          token: ZHANG,
+        })
+      ).data;
+    }
+    expect(totalPage).toBeGreaterThan(1);
+    expect(misfits(pageResult(WikiDraftSchema), pages)).toEqual([]);
+    const drafts: Record<string, unknown> = {};
+    for (const { id, topicType } of seed.content.drafts) {
+      if (topicType !== 'WIKI') continue;
+      drafts[id] = (await data(`/content/contentManage/draft/${id}`, { token: ZHANG })).data;
+    }
+    expect(misfits(WikiDraftSchema, drafts)).toEqual([]);
+  });
+
   it('every own post as the post editor reads it, every circle and its topics', async () => {
     const posts: Record<string, unknown> = {};
     const QIN = 'tok-10039-qin';
