@@ -177,7 +177,7 @@ test.describe('own content', () => {
     const opened = await openGallery(page);
     await expect(section(page, 'draft').locator('[data-count]')).toHaveCount(0);
     await button(page, 'draft', '编辑').tap();
-    await expect.poll(() => opened).toEqual(['/pages/content/issue/wiki']);
+    await expectLanding(page, opened, '/pages/content/issue/wiki');
   });
 
   test('deleting an article asks, deletes, says "操作成功" and reloads 1500 ms later', async ({

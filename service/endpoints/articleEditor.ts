@@ -122,10 +122,9 @@ export const articleEditorEndpoints: EndpointModule = (r) => {
     const body = await bodyOf(c);
     const save = articleSaveOf(body);
     const draftId = idOf(body.draftId);
-    const draft = draftId === null ? undefined : ownDraft(doctorId, draftId);
-    if (draftId !== null && draft?.topicType !== 'WIKI') {
-      return fail(c, CODE_NOT_FOUND, MSG_NO_CONTENT);
-    }
+    const found = draftId === null ? undefined : ownDraft(doctorId, draftId);
+    const draft = found?.topicType === 'WIKI' ? found : undefined;
+    if (draftId !== null && !draft) return fail(c, CODE_NOT_FOUND, MSG_NO_CONTENT);
     if (Number(body.draft) === 1) {
       if (save.title === '' && save.content === '') return refuse(c, MSG_EMPTY_DRAFT);
       keepDraft(doctorId, save, draft);

@@ -206,7 +206,10 @@ export const WikiArticleSchema = looseRecord({
   ...publishedEntries,
   ...articleEntries,
   userInfo: author,
-  tagVOS: optionalList(looseRecord({ id: optionalId, name: optionalText })),
+  /** The article's tags; the editor also reads them under the tag tree's names. */
+  tagVOS: optionalList(
+    looseRecord({ id: optionalId, name: optionalText, tagId: optionalId, tagName: optionalText }),
+  ),
   refsVO: optionalList(looseRecord({ name: optionalText, url: optionalText })),
   createTime: count,
 });
