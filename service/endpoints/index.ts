@@ -1,7 +1,7 @@
 import { accountEndpoints } from './account.ts';
 import { appCoreEndpoints } from './appCore.ts';
-import { articleTagEndpoints } from './articleTags.ts';
 import { articleEditorEndpoints } from './articleEditor.ts';
+import { articleTagEndpoints } from './articleTags.ts';
 import { certificationEndpoints } from './certification.ts';
 import { chatEndpoints } from './chat.ts';
 import { chatRecordEndpoints } from './chatRecord.ts';
