@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { findChromium } from '../scripts/chromium.mjs';
 import { buildApp, ensureDependencies, run } from '../scripts/setup.mjs';
+import { editorMeasures } from './editor.mjs';
 import { launchMeasures, launchSessions, signInChunks } from './launch.mjs';
 import {
   largePatientBook,
@@ -109,6 +110,7 @@ try {
       scrollRates: [SCROLL_RATE],
       resetChat: lists.reset,
     }),
+    ...editorMeasures(browser, { app: servings.app, session: sessions.certified }),
   };
   results = {};
   for (const cpu of CPU_RATES) {
@@ -263,6 +265,15 @@ for (const cpu of CPU_RATES) {
       unit: 'ms',
       cpu,
       yardstick: SAME_ROWS,
+    }),
+    row({
+      name: 'article editor ready (its editor reported ready) from "发布文章"',
+      measure: 'editor',
+      pick: 'ready',
+      unit: 'ms',
+      cpu,
+      yardstick: 'none',
+      noRatio: true,
     }),
   );
 }
