@@ -196,17 +196,24 @@ test.describe("the signed-in doctor's own page", () => {
 
   test('the arrows and the announcement lead to their pages', async ({ page }) => {
     const opened = unbuiltOpenings(page);
-    const leads: Array<[() => Promise<void>, string]> = [
-      [() => section(page, 'column').getByText('医生专栏').click(), '/pages/my/homePage'],
-      [() => section(page, 'asks').getByText('Tavik问答').click(), '/pages/my/homePage'],
-      [() => topPage(page).locator('.notice-card').click(), '/pages/my/notice/index'],
+    const homeTab = (name: string) =>
+      topPage(page).getByTestId('home-tabs').getByRole('tab', { name, exact: true }).first();
+    const leads: Array<[() => Promise<void>, string, string | null]> = [
+      [() => section(page, 'column').getByText('医生专栏').click(), '/pages/my/homePage', '科普'],
+      [
+        () => section(page, 'asks').getByText('Tavik问答').click(),
+        '/pages/my/homePage',
+        'Tavik问答',
+      ],
+      [() => topPage(page).locator('.notice-card').click(), '/pages/my/notice/index', null],
     ];
-    for (const [tap, path] of leads) {
+    for (const [tap, path, tab] of leads) {
       await tap();
       await expectLanding(page, opened, path);
+      if (tab) await expect(homeTab(tab)).toHaveAttribute('aria-selected', 'true');
       if (!opened.includes(path)) await page.goBack();
     }
-    expect(opened).toEqual(['/pages/my/homePage', '/pages/my/homePage']);
+    expect(opened).toEqual([]);
   });
 
   test('the circle tab: a badge of "99+", its posts and more of them', async ({ page }) => {

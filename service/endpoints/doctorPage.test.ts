@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import type { ResponseEnvelope } from '../envelope.ts';
-import { PAGE_EVALUATIONS } from './doctorPage.ts';
+import { HOME_LIST_PAGE_SIZE, PAGE_EVALUATIONS } from './doctorPage.ts';
 
 const app = createApp();
 
@@ -117,5 +117,32 @@ describe('evaluations', () => {
       tagVOList: [],
       doctorInfo: { lever: 0 },
     });
+  });
+});
+
+describe('the lists of a home page', () => {
+  type Page = { records: Array<{ id: number; baseCourse?: number }>; totalPage: number };
+  const page = async (path: string, body: object) => (await data(path, ZHANG, body)) as Page;
+
+  it('pages the published articles, or only the newcomer courses', async () => {
+    const all = await page('/content/doctor/wiki/501', { page: 1, baseCourse: 0 });
+    expect(all.records).toHaveLength(HOME_LIST_PAGE_SIZE);
+    expect(all.totalPage).toBe(3);
+    const courses = await page('/content/doctor/wiki/501', { page: 1, baseCourse: 1 });
+    expect(courses.records.map((article) => article.baseCourse)).toEqual([1]);
+  });
+
+  it("lists a doctor's cases and answered questions, and nothing of a doctor without", async () => {
+    expect((await page('/app/doctor/qaList', { page: 1, doctorId: 501 })).records).toHaveLength(3);
+    expect((await page('/content/doctor/ask/503', { page: 1 })).records).toHaveLength(1);
+    expect((await page('/app/doctor/qaList', { page: 1, doctorId: 503 })).records).toEqual([]);
+  });
+
+  it.each([
+    ['/content/doctor/wiki/9999', {}],
+    ['/content/doctor/ask/9999', {}],
+    ['/app/doctor/qaList', { doctorId: 9999 }],
+  ])('answers %s of an unknown doctor with 404', async (path, body) => {
+    expect((await call(path, ZHANG, { page: 1, ...body })).code).toBe(404);
   });
 });

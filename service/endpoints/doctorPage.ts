@@ -17,7 +17,7 @@ import { blackStatus, followStatus } from '../content/social.ts';
 import { commentsOn, doctorKey, isPublished, store } from '../content/store.ts';
 import { state } from '../state.ts';
 import type { EndpointModule } from './define.ts';
-import { idOf } from './requestParts.ts';
+import { bodyOf, idOf, pageOf, positiveInt } from './requestParts.ts';
 import { publicOfferOf } from './serviceSetting.ts';
 
 // A doctor's public page, the evaluation statistics and the published inquiry cases. The
@@ -30,6 +30,8 @@ const MSG_NO_CASE = '案例不存在或已下架';
 export const PAGE_EVALUATIONS = 3;
 /** The newest articles, answered questions and featured posts the page shows of each. */
 const PAGE_ITEMS = 3;
+/** The page size of the lists of a doctor's home page. */
+export const HOME_LIST_PAGE_SIZE = 4;
 
 function doctorOf(doctorId: number | null): DoctorProfile | undefined {
   return state().doctors.find((doctor) => doctor.doctorId === doctorId);
@@ -65,18 +67,21 @@ function assessStats(doctor: DoctorProfile) {
   };
 }
 
+/** The doctor's published articles, newest first. */
+const articlesBy = (doctorId: number) =>
+  store()
+    .articles.filter((article) => article.author === doctorKey(doctorId) && isPublished(article))
+    .sort(newestFirst);
+
 function detailFor(reader: Reader, readerId: number, doctor: DoctorProfile) {
   const { doctorId, accountId, ...fields } = doctor;
-  const key = doctorKey(doctorId);
-  const articles = store()
-    .articles.filter((article) => article.author === key && isPublished(article))
-    .sort(newestFirst);
+  const articles = articlesBy(doctorId);
   const circle = store().circles.find((entry) => entry.doctorId === doctorId && entry.status === 1);
   return {
     ...fields,
     id: doctorId,
     doctorUid: accountId,
-    followed: followStatus(readerId, key),
+    followed: followStatus(readerId, doctorKey(doctorId)),
     isBlack: blackStatus(readerId, accountId),
     inviteUrl: `https://h5.fenwyn.example/doctor/${doctorId}`,
     noticeVOS: store()
@@ -104,12 +109,56 @@ function detailFor(reader: Reader, readerId: number, doctor: DoctorProfile) {
   };
 }
 
-function withDoctor(c: Context, answer: (doctor: DoctorProfile) => Response): Response {
+function withDoctor<R extends Response | Promise<Response>>(
+  c: Context,
+  answer: (doctor: DoctorProfile) => R,
+): R | Response {
   const doctor = doctorOf(idOf(c.req.param('doctorId') ?? ''));
   return doctor ? answer(doctor) : fail(c, CODE_NOT_FOUND, MSG_NO_DOCTOR);
 }
 
 export const doctorPageEndpoints: EndpointModule = (r) => {
+  r.post('/content/doctor/wiki/:doctorId', (c, account) =>
+    withDoctor(c, async (doctor) => {
+      const body = await bodyOf(c);
+      const reader = readerOf(c, account);
+      const courses = Number(body.baseCourse) === 1;
+      const articles = articlesBy(doctor.doctorId).filter(
+        (article) => !courses || article.baseCourse === 1,
+      );
+      const page = pageOf(articles, positiveInt(body.page, 1), HOME_LIST_PAGE_SIZE);
+      return ok(c, { ...page, records: page.records.map((a) => articleRecord(reader, a)) });
+    }),
+  );
+
+  r.post('/content/doctor/ask/:doctorId', (c, account) =>
+    withDoctor(c, async (doctor) => {
+      const body = await bodyOf(c);
+      const reader = readerOf(c, account);
+      const page = pageOf(
+        answeredBy(doctor.doctorId),
+        positiveInt(body.page, 1),
+        HOME_LIST_PAGE_SIZE,
+      );
+      return ok(c, {
+        ...page,
+        records: page.records.map(({ question, answers }) =>
+          questionRecord(reader, question, answers),
+        ),
+      });
+    }),
+  );
+
+  r.post('/app/doctor/qaList', async (c, account) => {
+    const body = await bodyOf(c);
+    const doctor = doctorOf(idOf(body.doctorId));
+    if (!doctor) return fail(c, CODE_NOT_FOUND, MSG_NO_DOCTOR);
+    const reader = readerOf(c, account);
+    const cases = store().cases.filter((entry) => entry.doctorId === doctor.doctorId);
+    const page = pageOf(cases, positiveInt(body.page, 1), HOME_LIST_PAGE_SIZE);
+    return ok(c, { ...page, records: page.records.map((entry) => caseRecord(reader, entry)) });
+  });
+
   r.get('/app/doctor/detail/:doctorId', (c, account) =>
     withDoctor(c, (doctor) => ok(c, detailFor(readerOf(c, account), account.id, doctor))),
   );

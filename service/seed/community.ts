@@ -63,8 +63,14 @@ export const communitySeed: CommunitySeed = {
       { id: 5, name: '侵犯隐私' },
       { id: 6, name: '其他' },
     ],
-    // 张明远 has blocked 彭子轩; 黄一鸣 has blocked 张明远; 彭子轩 has blocked 林可心.
-    blacklist: { '10001': ['20003', '10043'], '10103': ['10001'], '10043': ['20004'] },
+    // 张明远 has blocked 彭子轩; 黄一鸣 has blocked 张明远; 彭子轩 has blocked 林可心 and
+    // 刘蕴华; 欧阳思彤 has blocked 彭子轩.
+    blacklist: {
+      '10001': ['20003', '10043'],
+      '10103': ['10001'],
+      '10043': ['20004', '10102'],
+      '10104': ['10043'],
+    },
     dislikes: [],
     reports: [],
   },

@@ -7,7 +7,8 @@ import { servedFile } from '../served.ts';
 //   502 李静怡 (10002)  the score as a number, no achievements
 //   503 陈立群 (10101)  no score yet, no hospital grade
 //   504 刘蕴华 (10102)  the score as text
-//   505–508, 636, 638–643, 681  small records
+//   505–508, 636, 638–643, 681  small records: 505 with 12345 fans, 507 and 508 with
+//       introductions of 40 and 41 characters
 
 export interface DoctorProfile {
   doctorId: number;
@@ -169,7 +170,7 @@ export const doctorsSeed: DoctorsSeed = {
       docTitle: '副主任医师',
       department: '男科',
       hospitalName: '四川大学华西第二医院',
-      fanNum: 860,
+      fanNum: 12345,
     }),
     smallDoctor(506, 10104, '欧阳思彤', 6, {
       docTitle: '医师',
@@ -177,12 +178,19 @@ export const doctorsSeed: DoctorsSeed = {
       hospitalName: '广东省妇幼保健院',
       fanNum: 96,
     }),
-    smallDoctor(507, 10105, '孙晓梅', 1, { hospitalName: '山东大学附属生殖医院', fanNum: 9999 }),
+    smallDoctor(507, 10105, '孙晓梅', 1, {
+      hospitalName: '山东大学附属生殖医院',
+      fanNum: 9999,
+      // Forty characters of text.
+      description: `<p>${'专注多囊卵巢综合征与排卵障碍的个体化治疗'.repeat(2)}</p>`,
+    }),
     smallDoctor(508, 10106, '何振宇', 3, {
       docTitle: '主任医师',
       department: '产前诊断中心',
       hospitalName: '复旦大学附属妇产科医院',
       fanNum: 10000,
+      // Forty-one characters of text.
+      description: `<p>${'产前诊断与遗传咨询二十年经验服务众多家庭'.repeat(2)}。</p>`,
     }),
     smallDoctor(636, 10036, '韩雪', 4, { department: '产科', askNum: 23000, fanNum: 10000 }),
     smallDoctor(639, 10039, '秦海峰', 5, {}),

@@ -398,6 +398,28 @@ describe('replies built from the seed', () => {
     expect(misfits(v.array(DiseaseLabelSchema), { labels })).toEqual([]);
   });
 
+  it("every seeded doctor's home page lists: articles, courses, cases and questions", async () => {
+    const token = 'tok-10043-peng';
+    const lists: Array<[string, v.GenericSchema, Record<string, unknown>]> = [
+      ['articles', WikiArticleSchema, {}],
+      ['cases', InquiryCaseSchema, {}],
+      ['questions', AskQuestionSchema, {}],
+    ];
+    for (const { doctorId } of seed.doctors) {
+      const post = async (path: string, body: object) =>
+        (await data(path, { method: 'POST', body: JSON.stringify(body), token })).data;
+      for (const baseCourse of [0, 1]) {
+        lists[0][2][`${doctorId} ${baseCourse}`] = await post(`/content/doctor/wiki/${doctorId}`, {
+          page: 1,
+          baseCourse,
+        });
+      }
+      lists[1][2][doctorId] = await post('/app/doctor/qaList', { page: 1, doctorId });
+      lists[2][2][doctorId] = await post(`/content/doctor/ask/${doctorId}`, { page: 1 });
+    }
+    for (const [, schema, pages] of lists) expect(misfits(pageResult(schema), pages)).toEqual([]);
+  });
+
   it.each([
     ['ASK', AskQuestionSchema],
     ['CIRCLE', CirclePostSchema],

@@ -14,10 +14,12 @@ export const ASSESS_STATS_PATH = '/app/doctor/getAssessStats/';
 export const CASE_DETAIL_PATH = '/app/doctor/qaDetail/';
 export const EVALUATION_LIST_PATH = '/content/comment/getList';
 
-export function loadDoctorDetail(doctorId: string) {
+/** The doctor's record; `loading` false leaves the loading overlay out. */
+export function loadDoctorDetail(doctorId: string, loading = true) {
   return callServiceAt(DOCTOR_DETAIL_PATH, doctorId, {
     method: 'GET',
     schema: DoctorDetailSchema,
+    loading,
   });
 }
 
