@@ -132,14 +132,14 @@ export function within(page, what, work) {
 }
 
 /**
- * Runs `measure(page)` in a fresh phone-size context (375×812, device pixel ratio 2, touch)
- * at the CPU rate, with the probe installed and the session, if any, stored for `origin`.
- * Completes with its figures, or `{ failed }`.
+ * Runs `measure(page)` in a fresh phone-size context (375×812, device pixel ratio `density`,
+ * 2 unless given, touch) at the CPU rate, with the probe installed and the session, if any,
+ * stored for `origin`. Completes with its figures, or `{ failed }`.
  */
-export async function inContext(browser, { origin, cpu, session }, measure) {
+export async function inContext(browser, { origin, cpu, session, density = 2 }, measure) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: density,
     isMobile: true,
     hasTouch: true,
     storageState: session

@@ -17,6 +17,7 @@ import {
   SCROLL_FRAMES,
   SCROLL_STEP,
 } from './lists.mjs';
+import { POSTER_DENSITIES, posterAnswers, posterRun } from './poster.mjs';
 import { LONG_TASK_MS } from './probe.mjs';
 import { SERVICE_PREFIX, serveBuild } from './serve.mjs';
 import { formatSpread, frameStats, pairedRatios, printTable, spread } from './table.mjs';
@@ -84,9 +85,14 @@ const servings = {
   bareChat: await serveBuild('dist-bench/bare-chat', { answers: lists.answers }),
   bareOrdersLists: await serveBuild('dist-bench/bare-orders', { answers: lists.answers }),
   barePatients: await serveBuild('dist-bench/bare-patients', { answers: lists.answers }),
+  poster: await serveBuild(APP_DIR, {
+    serviceUrl: standIn.url,
+    answers: await posterAnswers(standIn.url),
+  }),
 };
 const loadAtStart = load();
 let results;
+let posterRuns;
 try {
   const sessions = await launchSessions(browser, servings.app, standIn.url);
   servings.bareOrders = await serveBuild('dist-bench/bare-orders', {
@@ -121,6 +127,17 @@ try {
         for (const side of sides) results[cpu][name][side].push(await pair[side](cpu));
       }
       console.log(`${cpu}× round ${i + 1}/${ROUNDS} done (load ${load()})`);
+    }
+  }
+  posterRuns = Object.fromEntries(POSTER_DENSITIES.map((density) => [density, []]));
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const density of POSTER_DENSITIES) {
+      const run = posterRun(browser, {
+        app: servings.poster,
+        session: sessions.certified,
+        density,
+      });
+      posterRuns[density].push(await run);
     }
   }
 } finally {
@@ -347,6 +364,29 @@ console.log(
     ` ${loadAtStart}, at the end ${load()}.\n`,
 );
 printTable(rows);
+
+const posterRows = [
+  ['poster, a dozen good-at tags', 'density', 'drawn', 'exported', 'JPEG', 'failed'],
+];
+for (const density of POSTER_DENSITIES) {
+  const runs = posterRuns[density];
+  const pick = (key) => spread(runs.map((r) => (r.failed ? null : r[key])));
+  posterRows.push([
+    'from the tap (drawn) / from "保存图片后分享" to the download (exported)',
+    `${density}×`,
+    formatSpread(pick('ready'), 'ms'),
+    formatSpread(pick('append'), 'ms'),
+    formatSpread(pick('bytes'), 'KiB'),
+    `${runs.filter((r) => r.failed).length}/${runs.length}`,
+  ]);
+}
+console.log('');
+printTable(posterRows);
+const posterFailed = POSTER_DENSITIES.flatMap((density) =>
+  posterRuns[density].flatMap((r, i) =>
+    r.failed ? [`poster ${density}× run ${i + 1}: ${r.failed}`] : [],
+  ),
+);
 const failed = CPU_RATES.flatMap((cpu) =>
   Object.entries(results[cpu]).flatMap(([measure, sides]) =>
     Object.entries(sides).flatMap(([side, runs]) =>
@@ -356,4 +396,5 @@ const failed = CPU_RATES.flatMap((cpu) =>
     ),
   ),
 );
-console.log(failed.length ? `\nFailed runs:\n  ${failed.join('\n  ')}` : '\nNo run failed.');
+const allFailed = [...failed, ...posterFailed];
+console.log(allFailed.length ? `\nFailed runs:\n  ${allFailed.join('\n  ')}` : '\nNo run failed.');

@@ -31,6 +31,18 @@ const notes = async (page: Page) =>
   (await bottom(page).locator('.chat__note').allTextContents()).map((text) => text.trim());
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 
+/** The follow-up plans are on screen, asked for the link `dplId`. */
+async function expectPlansOf(page: Page, dplId: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/patient/repeat');
+  await expect
+    .poll(async () =>
+      (await receivedRequests('/medical/doctor/patient/getDiagnosisPlan')).map(
+        (request) => (request.body as { dplId?: unknown }).dplId,
+      ),
+    )
+    .toEqual([dplId]);
+}
+
 interface StateView {
   name: string;
   strip: string[] | null;
@@ -461,11 +473,10 @@ test.describe('where the chat leads', () => {
   test('the buttons of the link: content to send, follow-up plans, patient details', async ({
     page,
   }) => {
-    const opened = unbuiltOpenings(page);
     await openChat(page, 7004);
     await bottom(page).getByText('设置复诊').click();
-    await expect(toastText(page, '该页面暂未开放')).toBeVisible();
-    await expect.poll(() => opened).toEqual(['/pages/patient/repeat']);
+    await expectPlansOf(page, '7004');
+    await page.goBack();
     await bottom(page).getByText('患者详情').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/patient/details');
     await topPage(page).getByRole('button', { name: '返回' }).tap();
@@ -546,14 +557,15 @@ test.describe('where the chat leads', () => {
   });
 
   test('a follow-up card opens its notice; a reminder the follow-up plans', async ({ page }) => {
-    const opened = unbuiltOpenings(page);
     await openChat(page, 7005);
     const plans = await findInChat(
       page,
       topPage(page).locator('.center-tips-card', { hasText: '复诊设置提醒' }),
     );
     await plans.click();
-    await expect.poll(() => opened).toEqual(['/pages/patient/repeat']);
+    await expectPlansOf(page, '7005');
+    await page.goBack();
+    await atListEnd(page);
     const notice = await findInChat(
       page,
       topPage(page).locator('.repeat-card', { hasText: '复诊取消通知' }),

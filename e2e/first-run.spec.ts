@@ -490,6 +490,37 @@ test.describe('npm start', () => {
     await machine.done();
   });
 
+  test('the patient book roads: labels, follow-up plans, the invitation poster', async ({
+    browser,
+  }) => {
+    const machine = await onThisMachine(browser);
+    const { page } = machine;
+    const walk = road(page, faultsOf(page));
+    await machine.open('13100131043');
+    await walk.arrive(WORKBENCH);
+    const book = '/pages/patient/index';
+    const details = '/pages/patient/details';
+    await walk.tap(walk.screen().getByRole('tab', { name: '患者', exact: true }), book);
+    await walk.tap(walk.screen().locator('.patient-card', { hasText: '李雯' }), details);
+    const row = (title: string) => walk.screen().locator(`[data-row="${title}"] [role="button"]`);
+    await walk.tap(row('标签'), '/pages/patient/label/index');
+    await walk.tap(walk.screen().getByText('管理标签'), '/pages/patient/label/manage');
+    await walk.back('/pages/patient/label/index');
+    await walk.back(details);
+    await walk.tap(row('复诊计划'), '/pages/patient/repeat');
+    await expect(walk.screen().locator('.operation-item')).toHaveCount(50);
+    await walk.back(details);
+    await walk.back(book);
+    await walk.tap(walk.screen().getByRole('tab', { name: '首页', exact: true }), WORKBENCH);
+    await walk.tap(
+      walk.screen().getByText('邀请患者', { exact: true }),
+      '/pages/patient/invitation',
+    );
+    await expect(walk.screen().getByTestId('poster')).toBeVisible();
+    await walk.back(WORKBENCH);
+    await machine.done();
+  });
+
   test("binding WeChat and an Apple ID with the README's device script", async ({ browser }) => {
     const machine = await onThisMachine(browser);
     const { page } = machine;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage, unbuiltOpenings } from './fixtures/app';
+import { expect, test, topPage } from './fixtures/app';
 import { injectAnswer, receivedRequests } from './fixtures/service';
 import { toastText } from './fixtures/toasts';
 import { bottom, openChat } from './chat-support';
@@ -35,7 +35,6 @@ async function openLoaded(page: Page, dplId: number): Promise<void> {
 
 test.describe('the card of labels, plan and remark', () => {
   test('without any: the three empty links, each to its page or popup', async ({ page }) => {
-    const opened = unbuiltOpenings(page);
     await openLoaded(page, 7014);
     await expect(rowLink(page, '标签')).toHaveText('去添加  >', { useInnerText: true });
     await expect(rowLink(page, '复诊计划')).toHaveText('去设置  >', { useInnerText: true });
@@ -43,13 +42,28 @@ test.describe('the card of labels, plan and remark', () => {
     // The titles on the left take no tap.
     await cardRow(page, '标签').getByText('标签', { exact: true }).tap();
     await rowLink(page, '标签').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/patient/label/index');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', PATIENT_DETAILS);
     await rowLink(page, '复诊计划').tap();
-    await expect
-      .poll(() => opened)
-      .toEqual(['/pages/patient/label/index', '/pages/patient/repeat']);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/patient/repeat');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', PATIENT_DETAILS);
     await rowLink(page, '备注').tap();
     await expect(popup(page)).toBeVisible();
     await expect(popup(page)).toContainText('备注');
+  });
+
+  test('a plan set on the plans page shows on return', async ({ page }) => {
+    await openLoaded(page, 7014);
+    await rowLink(page, '复诊计划').tap();
+    await topPage(page).getByRole('button', { name: '新增复诊计划' }).tap();
+    await topPage(page).getByRole('button', { name: '3天后' }).tap();
+    await topPage(page).getByRole('button', { name: '确定', exact: true }).tap();
+    await expect(toastText(page, '设置成功')).toBeVisible();
+    await expect(topPage(page).locator('.operation-item')).toHaveCount(1);
+    await page.goBack();
+    await expect(rowLink(page, '复诊计划')).toHaveText('3天后 2024-06-13(周四)>');
   });
 
   test('five labels: two tags and ">"; the plan as its text, day and weekday', async ({ page }) => {

@@ -46,14 +46,13 @@ test.describe('the letter groups', () => {
   });
 
   test('an empty book: "暂无患者" and "邀请患者", which opens the poster', async ({ page }) => {
-    const opened = unbuiltOpenings(page);
     await openPatientList(page, DOCTORS.shen);
     await expect(groupArea(page)).toContainText('暂无患者');
     await expect(countLine(page)).toHaveCount(0);
     await expect(headers(page)).toHaveCount(0);
     await expect(letterIndex(page)).toHaveCount(0);
     await groupArea(page).getByRole('button', { name: '邀请患者' }).tap();
-    await expect.poll(() => opened).toEqual(['/pages/patient/invitation']);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/patient/invitation');
   });
 
   test('"邀请患者" without a doctor id says so and opens nothing', async ({ page }) => {

@@ -1,4 +1,6 @@
+import type { MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { NO_CORS_PREFIX } from './served.ts';
 
 const DEFAULT_ORIGINS = [
   'http://127.0.0.1:4173',
@@ -17,10 +19,12 @@ export function allowedOrigins(env: string | undefined): string[] {
   return listed.length > 0 ? listed : DEFAULT_ORIGINS;
 }
 
-export function appCors() {
-  return cors({
+/** CORS for the app's origins on every path but the photo host's without CORS. */
+export function appCors(): MiddlewareHandler {
+  const handler = cors({
     origin: allowedOrigins(process.env.APP_ORIGINS),
     allowHeaders: ['token', 'clientType', 'platform', 'content-type'],
     allowMethods: ['GET', 'POST', 'OPTIONS'],
   });
+  return (c, next) => (c.req.path.startsWith(NO_CORS_PREFIX) ? next() : handler(c, next));
 }

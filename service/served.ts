@@ -14,3 +14,11 @@ export function serviceOrigin(): string {
 export function servedFile(path: string): string {
   return `${serviceOrigin()}/static/${path}`;
 }
+
+/** Where the stand-in serves its pictures without CORS, as a photo host that allows no reads. */
+export const NO_CORS_PREFIX = '/photo-host/';
+
+/** The address of a file of service/static/ on the host without CORS. */
+export function servedWithoutCors(path: string): string {
+  return `${serviceOrigin()}${NO_CORS_PREFIX}${path}`;
+}

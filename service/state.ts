@@ -4,7 +4,7 @@ import { patientBookAt } from './seed/patient.ts';
 
 /** A fresh copy of the seed, the patient book laid out at the stand-in's clock. */
 function fromSeed(): Seed {
-  return { ...structuredClone(seed), patientBook: patientBookAt(nowSeconds()) };
+  return { ...structuredClone(seed), patientBook: structuredClone(patientBookAt(nowSeconds())) };
 }
 
 let current: Seed = fromSeed();

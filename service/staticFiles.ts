@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
+import { NO_CORS_PREFIX } from './served.ts';
 
 // Files of service/static/: the seeded records' pictures, the agreement pages the app's web
 // view opens on the web host (the stand-in is the web host of `npm start`) and the favicon.
@@ -44,6 +45,7 @@ async function send(c: Context, path: string): Promise<Response> {
 export function staticRoutes(): Hono {
   const files = new Hono();
   files.get('/static/*', (c) => send(c, c.req.path.slice('/static/'.length)));
+  files.get(`${NO_CORS_PREFIX}*`, (c) => send(c, c.req.path.slice(NO_CORS_PREFIX.length)));
   files.get('/favicon.ico', (c) => send(c, 'favicon.svg'));
   files.get('/favicon.svg', (c) => send(c, 'favicon.svg'));
   for (const [path, file] of Object.entries(AGREEMENT_PAGES)) files.get(path, (c) => send(c, file));

@@ -16,6 +16,8 @@ import { noticeEndpoints } from './notice.ts';
 import { ordersEndpoints } from './orders.ts';
 import { personalEndpoints } from './personal.ts';
 import { patientEndpoints } from './patient.ts';
+import { labelEndpoints } from './patientLabels.ts';
+import { planEndpoints } from './patientPlans.ts';
 import { serviceSettingEndpoints } from './serviceSetting.ts';
 import { signInEndpoints } from './signIn.ts';
 import { summaryEndpoints } from './summary.ts';
@@ -45,6 +47,8 @@ export const endpointModules: readonly EndpointModule[] = [
   doctorPageEndpoints,
   messageEndpoints,
   patientEndpoints,
+  labelEndpoints,
+  planEndpoints,
   walletEndpoints,
   personalEndpoints,
   userListEndpoints,

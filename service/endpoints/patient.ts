@@ -7,8 +7,9 @@ import { MSG_NO_LINK } from './chat.ts';
 import type { EndpointModule } from './define.ts';
 import { bodyOf, idOf, type Body } from './requestParts.ts';
 
-// The patient book: the list with its search and filters, the doctor's labels, a patient's
-// record with the visit records, the remark, and the fertility state.
+// The patient book: the list with its search and filters, a patient's record with the visit
+// records, the remark, and the fertility state. The labels and the follow-up plans have
+// their own modules over the same book.
 
 const MSG_LONG_REMARK = '备注最多200字';
 const MAX_REMARK_LENGTH = 200;
@@ -31,7 +32,7 @@ function bookOf(doctorId: number): BookEntry[] {
   });
 }
 
-function entryOf(doctorId: number, dplId: unknown): BookEntry | null {
+export function entryOf(doctorId: number, dplId: unknown): BookEntry | null {
   const id = idOf(dplId);
   const patient = state().patientBook.patients.find(
     (entry) => entry.doctorId === doctorId && entry.dplId === id,
@@ -40,7 +41,7 @@ function entryOf(doctorId: number, dplId: unknown): BookEntry | null {
   return patient && link ? { patient, link } : null;
 }
 
-function labelsOf(doctorId: number) {
+export function labelsOf(doctorId: number) {
   return state().patientBook.labels.filter((label) => label.doctorId === doctorId);
 }
 
@@ -64,13 +65,14 @@ function nextPlan(dplId: number, now: number): DiagnosisPlanRecord | null {
   return ahead[0] ?? null;
 }
 
-/** "今天" or "3天后". */
+/** "今天", "3天后" or, for a day gone, "3天前". */
 function aheadText(plan: DiagnosisPlanRecord, now: number): string {
   const days = daysAhead(plan, now);
-  return days === 0 ? '今天' : `${days}天后`;
+  if (days === 0) return '今天';
+  return days > 0 ? `${days}天后` : `${-days}天前`;
 }
 
-function wirePlan(plan: DiagnosisPlanRecord, now: number) {
+export function wirePlan(plan: DiagnosisPlanRecord, now: number) {
   return {
     id: plan.id,
     diagnosisTime: plan.diagnosisTime,
@@ -176,20 +178,6 @@ export const patientEndpoints: EndpointModule = (routes) => {
     return ok(
       c,
       found.map((entry) => listEntry(entry, now)),
-    );
-  });
-
-  routes.doctorGet('/medical/doctor/patient/label', (c, { doctorId }) => {
-    const patients = state().patientBook.patients;
-    return ok(
-      c,
-      labelsOf(doctorId).map(({ labelId, labelName }) => ({
-        labelId,
-        labelName,
-        userCount: patients.filter(
-          (patient) => patient.doctorId === doctorId && patient.labelIds?.includes(labelId),
-        ).length,
-      })),
     );
   });
 

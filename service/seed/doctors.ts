@@ -135,7 +135,7 @@ const liu: DoctorProfile = {
 };
 
 /** A small record, the fields of 陈立群 where `fields` names none. */
-function smallDoctor(
+export function smallDoctor(
   doctorId: number,
   accountId: number,
   cnName: string,

@@ -32,6 +32,7 @@ import { messageSeed, type MessageSeed } from './message.ts';
 import { ordersSeed, type OrdersSeed } from './orders.ts';
 import { bookLinks, patientBookSeed, type PatientBookSeed } from './patient.ts';
 import { personalSeed, type PersonalSeed } from './personal.ts';
+import { posterDoctors } from './posterDoctors.ts';
 import { serviceOffersSeed, type ServiceOffersSeed } from './serviceOffers.ts';
 import { signInSeed, type SignInSeed } from './signIn.ts';
 import { walletSeed, type WalletSeed } from './wallet.ts';
@@ -63,6 +64,7 @@ export const seed: Seed = joinSeeds(
   communitySeed,
   contentSeed,
   doctorsSeed,
+  { doctors: posterDoctors },
   signInSeed,
   appCoreSeed,
   certificationSeed,

@@ -11,10 +11,12 @@ import { CHAT_DOCTOR_ID, ENDED_CHATS_DOCTOR_ID, type ChatLinkRecord } from './ch
 //       (安然), sources 0 and none, an empty label list, five labels (何丽), a set family
 //       relation (高敏), the medical fields in every form, and each kind of fertility state.
 //   639 秦海峰 (13100131039): three patients whose letters come B, A, B.
-//   640 许嘉欣 (13100131040): 2000 patients in 26 letter groups.
+//   640 许嘉欣 (13100131040): 2000 patients in 26 letter groups; 50 labels, 复诊 on three
+//       patients, 20 labels on the first patient.
 //   641 沈俊杰 (13100131041): no patients, two labels.
 //   642 曹雅琪 (13100131042): the patients of her chats that are over; no labels.
-//   643 彭子轩 (13100131043): two patients under one letter.
+//   643 彭子轩 (13100131043): two patients under one letter: 李雯 with 60 plans not started and
+//       ended and cancelled ones, 刘芳 without plans.
 
 export interface PatientRecord {
   dplId: number;
@@ -144,6 +146,23 @@ export const bookLinks: ChatLinkRecord[] = [
   ...largeBook.map((entry) => link(entry.dplId, LARGE_BOOK_DOCTOR_ID, entry.realname)),
 ];
 
+/** The large book's doctor has as many labels as a doctor may: the first is 复诊. */
+export const LABEL_LIMIT = 50;
+const LARGE_BOOK_FIRST_LABEL = 401;
+const largeBookLabels: PatientLabelRecord[] = Array.from({ length: LABEL_LIMIT }, (_, index) => ({
+  labelId: LARGE_BOOK_FIRST_LABEL + index,
+  doctorId: LARGE_BOOK_DOCTOR_ID,
+  labelName: index === 0 ? '复诊' : `分组${index + 1}`,
+}));
+/** Labels of the large book's first four patients: 20 on the first, 复诊 on the next three. */
+const PATIENT_LABEL_LIMIT = 20;
+const largeBookLabelIds = (index: number): number[] | undefined => {
+  if (index === 0) {
+    return largeBookLabels.slice(1, 1 + PATIENT_LABEL_LIMIT).map((label) => label.labelId);
+  }
+  return index <= 3 ? [LARGE_BOOK_FIRST_LABEL] : undefined;
+};
+
 const labels: PatientLabelRecord[] = [
   [1, '试管备孕'],
   [2, '高龄'],
@@ -161,7 +180,8 @@ const labels: PatientLabelRecord[] = [
     { labelId: 21, doctorId: BAB_DOCTOR_ID, labelName: '二胎备孕' },
     { labelId: 31, doctorId: NO_PATIENTS_DOCTOR_ID, labelName: '初诊' },
     { labelId: 32, doctorId: NO_PATIENTS_DOCTOR_ID, labelName: '复诊' },
-  ]);
+  ])
+  .concat(largeBookLabels);
 
 type PatientSeed = Omit<PatientRecord, 'doctorId' | 'createTime'> & { joinedAgo: number };
 
@@ -340,6 +360,7 @@ const otherBooks: Array<[doctorId: number, patients: PatientSeed[]]> = [
       age: 24 + (index % 20),
       sourceType: (index % 3) + 1,
       joinedAgo: index % 365,
+      labelIds: largeBookLabelIds(index),
     })),
   ],
 ];
@@ -356,6 +377,12 @@ const planSeeds: PlanSeed[] = [
   [7008, -10, 9 * 60, -1],
   [7011, 25, 8 * 60 + 30],
   [7012, 45, 10 * 60],
+  // 李雯: 60 plans not started, a day apart, then ended and cancelled ones.
+  ...Array.from({ length: 60 }, (_, index): PlanSeed => [7311, index + 1, 9 * 60]),
+  [7311, -30, 9 * 60, 2],
+  [7311, -16, 14 * 60, 2],
+  [7311, -12, 10 * 60, -1],
+  [7311, 3, 15 * 60, -1],
 ];
 
 /** The fertility states, by link; `day(n)` is the date n days from today. */

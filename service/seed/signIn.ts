@@ -66,7 +66,7 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ],
   [
     '13100131043',
-    'certified, filing passed: private doctor open; 13800138001 has blocked him (the report sheet of the feed’s 试管婴儿全流程 offers no blacklist button); 我的 → 粉丝/关注 has 45 fans, 我的收藏 favourites of every kind but cases',
+    'certified, filing passed: private doctor open; 13800138001 has blocked him (the report sheet of the feed’s 试管婴儿全流程 offers no blacklist button); 我的 → 粉丝/关注 has 45 fans, 我的收藏 favourites of every kind but cases; the patient 李雯 has 60 follow-up plans not started, ended and cancelled ones, 刘芳 none',
   ],
   [
     '13100131081',
@@ -74,7 +74,7 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ],
   [
     '13100131040',
-    'certified, not eligible for filing: the workbench, closed circle; 我的钱包 at its minimum, frozen',
+    'certified, not eligible for filing: the workbench, closed circle; 我的钱包 at its minimum, frozen; 50 patient labels (复诊 on three patients), 20 on the patient 安1',
   ],
   [
     '13100131041',

@@ -80,10 +80,11 @@ const shownMasks: Array<() => void> = [];
 /**
  * The masked loading overlay on the page that asks (its setup or lifecycle hook is running),
  * else on the page on screen: it blocks taps on that page below its bar until it is ended,
- * and leaves with the page. Returns its end (again harmless).
+ * and leaves with the page. Returns its end (again harmless). With `mask` false only its
+ * box shows and the page takes taps meanwhile.
  */
-export function showLoading(title = ''): () => void {
-  const release = addPageMask(title, askingPage() ?? topPage());
+export function showLoading(title = '', { mask = true }: { mask?: boolean } = {}): () => void {
+  const release = addPageMask(title, askingPage() ?? topPage(), mask);
   const end = () => {
     release();
     const index = shownMasks.indexOf(end);

@@ -3,6 +3,7 @@
 // first page that uses it; kitControls/package.json declares those modules free of side effects
 // but for their styles, so that a control nobody uses is left out. The kit's icon font is never
 // loaded: kitControls/icons.css draws the icons the controls show.
+export { Calendar } from './kitControls/calendar';
 export { DatePicker } from './kitControls/datePicker';
 export { NoticeBar } from './kitControls/noticeBar';
 export { Picker } from './kitControls/picker';
@@ -13,4 +14,4 @@ export { Swipe, SwipeItem } from './kitControls/swipe';
 export { Switch } from './kitControls/switch';
 export { TimePicker } from './kitControls/timePicker';
 export { Uploader } from './kitControls/uploader';
-export type { PickerConfirmEventParams, UploaderFileListItem } from 'vant';
+export type { CalendarDayItem, PickerConfirmEventParams, UploaderFileListItem } from 'vant';

@@ -12,13 +12,15 @@ export interface PageMask {
   /** The page it masks; none: the whole app. */
   page: PageEntry | undefined;
   title: string;
+  /** False: the box shows, and taps reach the page beneath. */
+  masked: boolean;
 }
 
 const masks = shallowReactive<PageMask[]>([]);
 
 /** Puts an overlay on `page`; the returned function takes it away (again harmless). */
-export function addPageMask(title: string, page: PageEntry | undefined): () => void {
-  const mask: PageMask = { page, title };
+export function addPageMask(title: string, page: PageEntry | undefined, masked = true): () => void {
+  const mask: PageMask = { page, title, masked };
   masks.push(mask);
   return () => {
     const index = masks.indexOf(mask);

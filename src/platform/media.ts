@@ -96,3 +96,28 @@ export async function compressImage(path: string): Promise<LocalFile> {
   const compressed = await compressBlob(source.blob);
   return storeLocalFile(compressed, source.name);
 }
+
+export type SaveToAlbumResult = { ok: true } | { ok: false; reason: 'denied' | 'failed' };
+
+/**
+ * Puts a local image file into the phone's album. A browser downloads the file itself; a
+ * scripted device records the file and answers "media.saveImageToAlbum", else success.
+ */
+export function saveImageToAlbum(path: string): Promise<SaveToAlbumResult> {
+  const file = resolveLocalFile(path);
+  if (!file) return Promise.resolve({ ok: false, reason: 'failed' });
+  const { name, blob } = file;
+  recordDeviceCall('media', 'saveImageToAlbum', [{ name, size: blob.size, type: blob.type }]);
+  const scripted = scriptedAnswer<SaveToAlbumResult>('media', 'saveImageToAlbum');
+  if (scripted && !scripted.ok) return Promise.resolve(scripted);
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(blob);
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has taken the address by the next task.
+  setTimeout(() => URL.revokeObjectURL(link.href));
+  return Promise.resolve({ ok: true });
+}

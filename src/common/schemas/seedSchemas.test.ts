@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../../../service/app.ts';
 import { seed } from '../../../service/seed/index.ts';
 import { SMS_CODE } from '../../../service/seed/signIn.ts';
-import { resetState } from '../../../service/state.ts';
+import { resetState, state } from '../../../service/state.ts';
 import { AuthRecordReplySchema, DocAuthInfoSchema } from './certification';
 import { InquiryOrderSchema } from './consultation';
 import {
@@ -32,6 +32,7 @@ import {
   UserSessionSchema,
 } from './core';
 import {
+  DiagnosisPlanSchema,
   PatientBriefSchema,
   PatientLabelSchema,
   PatientProfileSchema,
@@ -321,6 +322,28 @@ describe('replies built from the seed', () => {
     expect(misfits(v.array(PatientLabelSchema), labels)).toEqual([]);
     expect(misfits(PatientProfileSchema, profiles)).toEqual([]);
     expect(misfits(v.nullish(PatientStateInfoSchema), states)).toEqual([]);
+  });
+
+  it('every follow-up plan, in each state', async () => {
+    const pages: Record<string, unknown> = {};
+    const book = state().patientBook;
+    for (const token of sessionTokens()) {
+      const doctorId = seed.certRecords[seed.sessions[token]]?.doctorId;
+      const links = new Set(
+        book.patients.filter((patient) => patient.doctorId === doctorId).map((p) => p.dplId),
+      );
+      for (const dplId of new Set(book.plans.map((plan) => plan.dplId))) {
+        if (!links.has(dplId)) continue;
+        for (const status of [1, 2, -1]) {
+          const body = JSON.stringify({ dplId, page: 1, pageSize: 50, status });
+          pages[`${dplId}:${status}`] = (
+            await data('/medical/doctor/patient/getDiagnosisPlan', { method: 'POST', body, token })
+          ).data;
+        }
+      }
+    }
+    expect(Object.keys(pages).length).toBeGreaterThan(0);
+    expect(misfits(pageResult(DiagnosisPlanSchema), pages)).toEqual([]);
   });
 
   it('every wallet: the summary, the bills and the withdrawal records', async () => {

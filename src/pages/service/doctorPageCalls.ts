@@ -1,10 +1,12 @@
 import { callService, callServiceAt } from '@/common/https';
 import { pageResult } from '@/common/schemas/core';
 import { InquiryCaseSchema } from '@/common/schemas/content';
+import * as v from 'valibot';
 import {
   AssessStatsSchema,
   DoctorDetailSchema,
   EvaluationSchema,
+  type DoctorDetail,
 } from '@/common/schemas/doctorPage';
 
 // The service calls of a doctor's public page, the evaluations and the inquiry cases.
@@ -14,11 +16,18 @@ export const ASSESS_STATS_PATH = '/app/doctor/getAssessStats/';
 export const CASE_DETAIL_PATH = '/app/doctor/qaDetail/';
 export const EVALUATION_LIST_PATH = '/content/comment/getList';
 
-/** The doctor's record; `loading` false leaves the loading overlay out. */
-export function loadDoctorDetail(doctorId: string, loading = true) {
+/**
+ * The doctor's record; `loading` false leaves the loading overlay out. `schema` reads it
+ * where a page needs more of it than the record's own schema asks.
+ */
+export function loadDoctorDetail<S extends v.GenericSchema<unknown, DoctorDetail>>(
+  doctorId: string,
+  loading = true,
+  schema?: S,
+) {
   return callServiceAt(DOCTOR_DETAIL_PATH, doctorId, {
     method: 'GET',
-    schema: DoctorDetailSchema,
+    schema: schema ?? DoctorDetailSchema,
     loading,
   });
 }
