@@ -9,6 +9,7 @@ import { circleEndpoints } from './circle.ts';
 import { circlePostEndpoints } from './circlePost.ts';
 import { communityEndpoints } from './community.ts';
 import { contentEndpoints } from './content.ts';
+import { contentDetailEndpoints } from './contentDetails.ts';
 import type { EndpointModule } from './define.ts';
 import { doctorPageEndpoints } from './doctorPage.ts';
 import { messageEndpoints } from './message.ts';
@@ -33,6 +34,7 @@ export const endpointModules: readonly EndpointModule[] = [
   contentEndpoints,
   articleTagEndpoints,
   articleEditorEndpoints,
+  contentDetailEndpoints,
   circlePostEndpoints,
   circleEndpoints,
   noticeEndpoints,

@@ -1,4 +1,5 @@
 import { DAY, HOUR, NOW, STARTED } from './clock.ts';
+import { HOSTILE_MEMBER_HTML } from './hostileHtml.ts';
 import { patient } from './people.ts';
 import type { Comment, CommentTopic, Person, Reply } from './records.ts';
 
@@ -8,6 +9,9 @@ import type { Comment, CommentTopic, Person, Reply } from './records.ts';
 //   Posts 3101 and 3102 of 张明远's circle: members' comments and one of 张明远.
 //   Questions: 张明远's answers to 4101–4103 (two to 4101), 沈俊杰's to most of the others,
 //   陈立群's to 4209, 欧阳思彤's to 4203.
+//   Post 3404: comments with "&nbsp;" and CRLF pairs, with one and three replies, one of
+//   张明远's; post 3403 a hostile one; post 3402 a thousand; question 4301 its asker's and
+//   沈俊杰's answer; guide 6103 a member's.
 //   Evaluations: twelve of 张明远, fourteen of 李静怡 (two pages each), one of 黄一鸣.
 
 const comment = (
@@ -63,6 +67,48 @@ const onPosts: Comment[] = [
 ];
 
 const SHEN_ANSWER = '建议先完善相关检查，再制定方案。';
+const MONTH_AGO = NOW - 30 * DAY;
+const THOUSAND = 1000;
+const COMMENTERS = ['USER:20001', 'USER:20002', 'USER:20005', 'USER:20007', 'USER:20009'];
+
+const onDetailPages: Comment[] = [
+  comment(
+    9601,
+    'CIRCLE',
+    3404,
+    'USER:20001',
+    MONTH_AGO + 3 * HOUR,
+    '第一次&nbsp;&nbsp;进周期别紧张\r\n按时打针就好',
+    {
+      likes: { others: 4, accounts: [10001] },
+      replies: [
+        reply(9611, LI, '同意，保持作息规律。', MONTH_AGO + 4 * HOUR),
+        reply(9612, 'USER:20004', '谢谢姐妹！', MONTH_AGO + 5 * HOUR),
+        reply(9613, ZHANG, '有问题可以随时问。', MONTH_AGO + 6 * HOUR),
+      ],
+    },
+  ),
+  comment(9602, 'CIRCLE', 3404, ZHANG, MONTH_AGO + 2 * HOUR, '放松心情，\r\n按时复诊。', {
+    replies: [reply(9614, 'USER:20004', '好的，谢谢张医生', MONTH_AGO + 3 * HOUR)],
+  }),
+  comment(9603, 'CIRCLE', 3404, 'USER:20004', MONTH_AGO + HOUR, '补充一下：促排第一天。'),
+  comment(9604, 'CIRCLE', 3403, 'USER:20008', MONTH_AGO, HOSTILE_MEMBER_HTML),
+  comment(9605, 'ASK', 4301, 'USER:20005', MONTH_AGO + 2 * HOUR, '补充：B超说卵泡有十几个。'),
+  comment(9606, 'ASK', 4301, SHEN, MONTH_AGO + HOUR, '腹胀明显、尿少要及时复诊，排查过度刺激。'),
+  comment(9608, 'ASK', 4302, SHEN, MONTH_AGO, SHEN_ANSWER),
+  comment(9607, 'GN', 6103, 'USER:20002', NOW - 39 * DAY, '很详细，收藏了。'),
+  ...Array.from({ length: THOUSAND }, (_, index) =>
+    comment(
+      100001 + index,
+      'CIRCLE',
+      3402,
+      COMMENTERS[index % COMMENTERS.length],
+      MONTH_AGO - index * 60,
+      `第${index + 1}条评论：加油，一起等好消息。`,
+    ),
+  ),
+];
+
 
 const answers: Comment[] = [
   comment(
@@ -205,6 +251,7 @@ export const evaluators: Person[] = evaluations.map((entry) => entry.who);
 export const comments: Comment[] = [
   ...onPosts,
   ...answers,
+  ...onDetailPages,
   comment(9004, 'DOC', 501, 'USER:20002', NOW - 5 * DAY, '张医生讲解很耐心，方案也很清楚。', {
     lever: 5,
     tags: [TAGS.quick, TAGS.careful],

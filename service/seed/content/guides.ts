@@ -1,7 +1,27 @@
 import { counted, DAY, NOW } from './clock.ts';
+import { HOSTILE_MEMBER_HTML } from './hostileHtml.ts';
 import type { Guide } from './records.ts';
 
-// Members' guides: a trip with its cost and hospital, and one that gives neither.
+// Members' guides: a trip with its cost and hospital, and one that gives neither; 6103 names
+// "推荐阅读" twice, 6104 begins with it; a member's 6105 holds hostile HTML.
+
+const guide = (id: number, author: string, title: string, fields: Partial<Guide>): Guide => ({
+  id,
+  author,
+  title,
+  content: `<p>${title}</p>`,
+  summary: title,
+  goDate: '2024年8月',
+  goDay: 20,
+  cost: 30000,
+  cityName: '上海',
+  hospitalId: 3,
+  hospital: '上海市第一妇婴保健院',
+  shareWeixin: true,
+  addTime: NOW - 40 * DAY,
+  ...counted(300, 12, 8),
+  ...fields,
+});
 
 export const guides: Guide[] = [
   {
@@ -38,4 +58,17 @@ export const guides: Guide[] = [
     addTime: NOW - 12 * DAY,
     ...counted(1200, 45, 60, 6),
   },
+  guide(6103, 'USER:20009', '上海试管三个月的记录', {
+    content:
+      '<p>建档、促排和移植都在上海完成。</p><p><strong>推荐阅读</strong>：促排期间的饮食</p>' +
+      '<p>推荐阅读：移植后的注意事项</p>',
+  }),
+  guide(6104, 'USER:20004', '推荐阅读合集', {
+    content: '推荐阅读<p>备孕清单</p>',
+    addTime: NOW - 41 * DAY,
+  }),
+  guide(6105, 'USER:20008', '我的用药记录', {
+    content: HOSTILE_MEMBER_HTML,
+    addTime: NOW - 42 * DAY,
+  }),
 ];

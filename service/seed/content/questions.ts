@@ -1,10 +1,12 @@
 import { servedFile } from '../../served.ts';
 import { pictureOf } from '../pictures.ts';
 import { counted, DAY, HOUR, NOW } from './clock.ts';
+import { HOSTILE_MEMBER_HTML } from './hostileHtml.ts';
 import type { Question } from './records.ts';
 
 // Members' questions. 张明远 answered 4101–4103 (one of them not approved); the workbench's
-// patients' questions 4201–4214 wait for the other doctors' answers (comments.ts).
+// patients' questions 4201–4214 wait for the other doctors' answers (comments.ts); a month back,
+// 4301 answered by its asker and 沈俊杰, and a member's 4302 with hostile HTML.
 
 const picture = (name: string) => servedFile(`picture/${name}.svg`);
 
@@ -82,4 +84,15 @@ const waiting: Question[] = TITLES.map((title, index) =>
   }),
 );
 
-export const questions: Question[] = [...answeredByZhang, ...waiting];
+const older: Question[] = [
+  question(4301, 'USER:20005', NOW - 30 * DAY, '促排针打完肚子胀，会不会是过度刺激？', {
+    content: '<p>打了八天针，这两天肚子胀得厉害。</p>',
+    images: [pictureOf('post', 'ask-4301-1'), pictureOf('post', 'ask-4301-2')],
+    topics: [{ id: 1, name: '试管婴儿' }],
+  }),
+  question(4302, 'USER:20008', NOW - 31 * DAY, '用药记录这样写对吗？', {
+    content: HOSTILE_MEMBER_HTML,
+  }),
+];
+
+export const questions: Question[] = [...answeredByZhang, ...waiting, ...older];
