@@ -101,6 +101,7 @@ const VIEWS: Record<string, { type: string; id: number; views: View[] }> = {
       view('the posts of its topic', () =>
         allPages('/content/circle/getPostList', ZHANG, { topicId: 901 }),
       ),
+      view('the post page', detail('/content/circle/detail/3101')),
       view("the doctor's page", async () => {
         const page = await data<{ circleVO: { topPosts: Item[] } }>(
           '/app/doctor/detail/501',
@@ -115,6 +116,7 @@ const VIEWS: Record<string, { type: string; id: number; views: View[] }> = {
     id: 4101,
     views: [
       view('the content list', ownList('ASK')),
+      view('the question page', detail('/content/ask/detail/4101')),
       view('the recommended feed', feed('askVO')),
       view("the doctor's page", doctorPage('askListVOS')),
       view(

@@ -1,13 +1,7 @@
 import { fail, ok, refuse } from '../envelope.ts';
 import { CODE_NOT_FOUND, MSG_BAD_REQUEST, MSG_NO_CONTENT } from '../replyCodes.ts';
 import type { Account } from '../seed/accounts.ts';
-import {
-  circleRecord,
-  guideRecord,
-  postRecord,
-  questionRecord,
-  readerOf,
-} from '../content/replies.ts';
+import { guideRecord, postRecord, questionRecord, readerOf } from '../content/replies.ts';
 import {
   commentById,
   commentsOn,
@@ -21,11 +15,10 @@ import { currentAccount, doctorOf } from '../session.ts';
 import type { EndpointModule } from './define.ts';
 import { bodyOf, idOf } from './requestParts.ts';
 
-// What the detail pages read: a post, a question with its answers, a guide and a circle; and
-// joining a circle and replying to a comment.
+// What the detail pages read: a post, a question with its answers and a guide; and replying
+// to a comment.
 
 const MSG_EMPTY_REPLY = '回复内容不能为空';
-const MSG_CIRCLE_CLOSED = '圈子已关闭';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -34,8 +27,6 @@ function isOwnBy(account: Account | undefined, author: string): boolean {
   const doctor = account === undefined ? null : doctorOf(account);
   return doctor !== null && author === doctorKey(doctor.doctorId);
 }
-
-const circleById = (id: number | null) => store().circles.find((circle) => circle.id === id);
 
 export const contentDetailEndpoints: EndpointModule = (r) => {
   r.publicGet('/content/circle/detail/:id', (c) => {
@@ -61,20 +52,6 @@ export const contentDetailEndpoints: EndpointModule = (r) => {
     const guide = store().guides.find((entry) => entry.id === id);
     if (!guide) return fail(c, CODE_NOT_FOUND, MSG_NO_CONTENT);
     return ok(c, guideRecord(readerOf(c, currentAccount(c)), guide));
-  });
-
-  r.publicGet('/content/circle/categoryInfo/:id', (c) => {
-    const circle = circleById(idOf(c.req.param('id')));
-    if (!circle) return fail(c, CODE_NOT_FOUND, MSG_NO_CONTENT);
-    return ok(c, circleRecord(readerOf(c, currentAccount(c)), circle));
-  });
-
-  r.post('/content/circle/join/:id', (c, account) => {
-    const circle = circleById(idOf(c.req.param('id')));
-    if (!circle) return fail(c, CODE_NOT_FOUND, MSG_NO_CONTENT);
-    if (circle.status !== 1) return refuse(c, MSG_CIRCLE_CLOSED);
-    if (!circle.joinedBy.includes(account.id)) circle.joinedBy.push(account.id);
-    return ok(c, true);
   });
 
   r.post('/content/comment/reply', async (c, account) => {

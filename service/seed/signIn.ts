@@ -54,7 +54,7 @@ export const SAMPLE_SIGN_INS: ReadonlyArray<[mobile: string, outcome: string]> =
   ],
   [
     '13800138001',
-    'certified, filing passed: the workbench with services, circle (eight topics, three pages of posts) and orders; 内容 lists works over several pages, 草稿箱 drafts over two pages (one without a title, one without a body) and 发布文章 the article editor; the feed’s article 反复种植失败的五个原因 has references and the report sheet with its blacklist button, 精液报告怎么看’s author has blocked him (no blacklist button); 我的钱包 passes every withdrawal gate, with bills, records and a bound card',
+    'certified, filing passed: the workbench with services, circle (eight topics, three pages of posts) and orders; 内容 lists works over several pages, 草稿箱 drafts over two pages (one without a title, one without a body) and 发布文章 the article editor; the feed’s article 反复种植失败的五个原因 has references and the report sheet with its blacklist button, 精液报告怎么看’s author has blocked him (no blacklist button); 我的钱包 passes every withdrawal gate, with bills, records and a bound card; the comment reminders of the message centre open a post, a question and a guide with their comments, 内容’s own posts their page with the circle card',
   ],
   [
     '13100131039',

@@ -75,3 +75,12 @@ export function unaskable(what: string): Promise<{ ok: false; failure: CallFailu
   console.warn(`[${what}] nothing to load`);
   return Promise.resolve({ ok: false, failure: { kind: 'malformed' } });
 }
+
+/**
+ * The state of a page drawn from several loads: "ready" once each has its record, "failed" when
+ * one has failed without a record, else "loading".
+ */
+export function jointState(...states: RecordState[]): RecordState {
+  if (states.every((state) => state === 'ready')) return 'ready';
+  return states.includes('failed') ? 'failed' : 'loading';
+}

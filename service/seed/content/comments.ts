@@ -109,7 +109,6 @@ const onDetailPages: Comment[] = [
   ),
 ];
 
-
 const answers: Comment[] = [
   comment(
     9201,

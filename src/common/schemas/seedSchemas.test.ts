@@ -19,6 +19,7 @@ import {
   GuidelineArticleSchema,
   InquiryCaseSchema,
   OwnCircleSchema,
+  GuidelineArticleSchema,
   WikiArticleSchema,
   WikiDraftSchema,
   WikiTagGroupSchema,
@@ -260,6 +261,48 @@ describe('replies built from the seed', () => {
     expect(Object.values(own).filter((circle) => circle === null).length).toBeGreaterThan(0);
     expect(misfits(pageResult(DoctorNoticeSchema), lists)).toEqual([]);
     expect(misfits(DoctorNoticeSchema, notices)).toEqual([]);
+  });
+
+  it('every seeded post, question and guide as the detail pages read them', async () => {
+    const ZHANG = 'tok-10001-zhang';
+    const read = async (path: string, ids: number[]) => {
+      const replies: Record<string, unknown> = {};
+      for (const id of ids) replies[id] = (await data(`${path}${id}`, { token: ZHANG })).data;
+      return replies;
+    };
+    const { posts, questions, guides } = seed.content;
+    const shownPosts = posts.filter((post) => post.status === 5 || post.author === 'DOC:501');
+    const shownQuestions = questions.filter((question) => question.status === 5);
+    const cases: Array<[v.GenericSchema, Record<string, unknown>, number]> = [
+      [
+        CirclePostSchema,
+        await read(
+          '/content/circle/detail/',
+          shownPosts.map((p) => p.id),
+        ),
+        shownPosts.length,
+      ],
+      [
+        AskQuestionSchema,
+        await read(
+          '/content/ask/detail/',
+          shownQuestions.map((q) => q.id),
+        ),
+        shownQuestions.length,
+      ],
+      [
+        GuidelineArticleSchema,
+        await read(
+          '/content/guideline/detail/',
+          guides.map((g) => g.id),
+        ),
+        guides.length,
+      ],
+    ];
+    for (const [schema, replies, expected] of cases) {
+      expect(Object.values(replies).filter((reply) => reply !== null)).toHaveLength(expected);
+      expect(misfits(schema, replies)).toEqual([]);
+    }
   });
 
   it('every seeded account with a phone signs in with a session the app can keep', async () => {

@@ -28,5 +28,6 @@ export {
   usePageScroller,
   usePageBackAnswer,
 } from './lifecycle';
+export { usePageAnchorScroll } from './anchorScroll';
 export { parseUrl, type PageQuery } from './query';
 export { default as PageHost } from './PageHost.vue';
