@@ -1,6 +1,7 @@
 // The long lists: 2000 orders opened from the workbench's cell, a consultation of 1000
-// messages opened from an order's "回复患者", and the patient book of 2000 patients in 26
-// letter groups opened from the tab bar, in the app beside the same rows in a plain v-for.
+// messages opened from an order's "回复患者", the patient book of 2000 patients in 26 letter
+// groups opened from the tab bar, and a post of 1000 comments opened from the workbench's feed,
+// in the app beside the same rows in a plain v-for.
 // Both pages get the same replies from the benchmark's own answers (the rest of the app's
 // service is the stand-in): ready from the tap (the patient book: from the reply's arrival),
 // one page appended, one message sent or a jump by the letter index, and a fixed scripted
@@ -24,7 +25,17 @@ export const SCROLL_STEP = 50;
 const CHAT_ORDER_ID = 90010;
 const CHAT_DPL_ID = 7004;
 
+/** The seeded post of 1000 comments, and what a comment on it sends. */
+const COMMENTED_POST_ID = 3402;
+const POST_PATH = `/content/circle/detail/${COMMENTED_POST_ID}`;
+const COMMENT_LIST_PATH = '/content/comment/getList';
+const COMMENT_PATH = '/content/comment/post';
+const FEED_PATH = '/content/workbench/recommend';
+const COMMENTED = '追加的评论：一起加油，等好消息！';
+const COMMENTER_MOBILE = '13800138001';
+
 const CHAT = '[data-route="/pages/service/chat/chat"]';
+const POST = '[data-route="/pages/content/details/post"]';
 const ORDERS = '[data-route="/pages/service/order/index"]';
 const PATIENTS = '[data-route="/pages/patient/index"]';
 const PATIENT_LIST_PATH = '/medical/doctor/patient/list';
@@ -105,12 +116,36 @@ export async function largePatientBook(serviceUrl) {
   return reply.data;
 }
 
+/** The seeded post of 1000 comments with its comments, as the stand-in sends them. */
+export async function commentedPost(serviceUrl) {
+  const { token } = await signIn(serviceUrl, COMMENTER_MOBILE);
+  const ask = (path, body) =>
+    fetch(`${serviceUrl}${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: { token, 'content-type': 'application/json' },
+      body: body && JSON.stringify(body),
+    }).then((response) => response.json());
+  const post = (await ask(POST_PATH))?.data;
+  const list = (
+    await ask(COMMENT_LIST_PATH, {
+      topicType: 'CIRCLE',
+      topicId: COMMENTED_POST_ID,
+      page: 1,
+      pageSize: 1000,
+    })
+  )?.data;
+  if (!post || !Array.isArray(list?.records))
+    throw new Error('the stand-in gave no commented post');
+  return { post, comments: list.records };
+}
+
 /**
- * The benchmark's answers for both pages: the orders, the chat (what the doctor sends joins
- * it), the calls beside the chat and the patient book `patients`. `reset()` takes the chat
- * back to its 1000 messages.
+ * The benchmark's answers for the pages: the orders, the chat (what the doctor sends joins
+ * it), the calls beside the chat, the patient book `patients`, and the `commented` post in the
+ * feed with its comments (a new comment joins them). `reset()` takes the chat back to its 1000
+ * messages and the post to its 1000 comments.
  */
-export function listAnswers(serviceUrl, patients) {
+export function listAnswers(serviceUrl, patients, commented) {
   const picture = `${serviceUrl}/static/picture/article-1.svg`;
   const pages = { 1: orders(FIRST_PAGE, 0, '患者'), 2: orders(NEXT_PAGE, FIRST_PAGE, APPENDED) };
   const order = {
@@ -122,7 +157,11 @@ export function listAnswers(serviceUrl, patients) {
     lastAcceptTime: 0,
   };
   let chat = [];
-  const reset = () => (chat = messages(MESSAGES, picture));
+  let comments = [];
+  const reset = () => {
+    chat = messages(MESSAGES, picture);
+    comments = commented.comments;
+  };
   reset();
   const answers = {
     [ORDER_LIST_PATH]: (body) => ({
@@ -152,6 +191,27 @@ export function listAnswers(serviceUrl, patients) {
       return null;
     },
     [PATIENT_LIST_PATH]: () => patients,
+    [FEED_PATH]: () => ({
+      records: [{ type: 'CIRCLE', postVO: commented.post }],
+      totalPage: 1,
+      totalCount: 1,
+    }),
+    [POST_PATH]: () => commented.post,
+    [COMMENT_LIST_PATH]: () => ({ records: comments, totalPage: 1, totalCount: comments.length }),
+    [COMMENT_PATH]: (body) => {
+      const comment = {
+        id: Math.max(...comments.map((entry) => entry.id)) + 1,
+        content: body.content,
+        commentTime: Math.floor(Date.now() / 1000),
+        fromDoctor: body.fromDoctor ?? '',
+        zan: 0,
+        agreeNum: 0,
+        userInfoVO: { id: 10001, name: '张明远', headimg: picture, userType: 'DOC' },
+        replyListVOList: [],
+      };
+      comments = [comment, ...comments];
+      return null;
+    },
     '/sys/im/getCommonWords': () => [],
     [`/sys/im/setReadByDplId/${CHAT_DPL_ID}`]: () => null,
   };
@@ -207,6 +267,18 @@ async function chatFigures(page, { chat, scroller, scrolls }) {
   return figures;
 }
 
+/** From the post on screen: a comment written and drawn, from the tap on "提交". */
+async function commentFigures(page, { post, card }) {
+  const figures = { ready: await post() };
+  await page.getByText('我来评论...', { exact: true }).tap();
+  await page.getByPlaceholder('我来评论...').fill(COMMENTED);
+  figures.append = await untilShown(page, card, COMMENTED, async () => {
+    await page.getByText('提交', { exact: true }).tap();
+    return page.evaluate(() => window.__bench.tappedAt());
+  });
+  return figures;
+}
+
 /** When the latest reply of the list request arrived, on the page's clock. */
 function listReplyEnd(page) {
   return page.evaluate((path) => {
@@ -253,8 +325,8 @@ async function bookFigures(page, { open, letters, area }) {
  * The list measures as pairs of an app run and its yardstick's (the same rows in a plain
  * v-for), at a CPU rate; the scroll only at the rates of `scrollRates`.
  */
-export function listMeasures(browser, { servings, session, scrollRates, resetChat }) {
-  const { app, bareOrders, bareChat, barePatients } = servings;
+export function listMeasures(browser, { servings, session, scrollRates, reset }) {
+  const { app, bareOrders, bareChat, barePatients, bareComments } = servings;
   const openOrders = async (page) => {
     await launchReady(page, `${app.origin}/`, READY.workbench);
     return () => readyFromTap(page, workbenchCell(page), READY.orderList);
@@ -305,7 +377,7 @@ export function listMeasures(browser, { servings, session, scrollRates, resetCha
     chat: {
       app: (cpu) =>
         inContext(browser, { origin: app.origin, cpu, session }, async (page) => {
-          resetChat();
+          reset();
           await (
             await openOrders(page)
           )();
@@ -318,11 +390,29 @@ export function listMeasures(browser, { servings, session, scrollRates, resetCha
         }),
       bare: (cpu) =>
         inContext(browser, { origin: bareChat.origin, cpu }, async (page) => {
-          resetChat();
+          reset();
           return chatFigures(page, {
             chat: await bareTap(bareChat.origin, ['.chat-row'])(page),
             scroller: '.list',
             scrolls: scrollRates.includes(cpu),
+          });
+        }),
+    },
+    comments: {
+      app: (cpu) =>
+        inContext(browser, { origin: app.origin, cpu, session }, async (page) => {
+          reset();
+          await launchReady(page, `${app.origin}/`, READY.workbench);
+          const feedPost = page.locator(`${WORKBENCH} .post-body`).first();
+          const card = `${POST} [data-testid="comment-card"]`;
+          return commentFigures(page, { post: () => readyFromTap(page, feedPost, [card]), card });
+        }),
+      bare: (cpu) =>
+        inContext(browser, { origin: bareComments.origin, cpu }, async (page) => {
+          reset();
+          return commentFigures(page, {
+            post: await bareTap(bareComments.origin, ['.comment-card'])(page),
+            card: '.comment-card',
           });
         }),
     },

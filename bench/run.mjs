@@ -11,6 +11,7 @@ import { buildApp, ensureDependencies, run } from '../scripts/setup.mjs';
 import { editorMeasures } from './editor.mjs';
 import { launchMeasures, launchSessions, signInChunks } from './launch.mjs';
 import {
+  commentedPost,
   largePatientBook,
   listAnswers,
   listMeasures,
@@ -26,7 +27,7 @@ const CPU_RATES = [1, 4];
 const SCROLL_RATE = 4;
 const KIB = 1024;
 const APP_DIR = 'dist-bench/app';
-const BARE = ['bare', 'bare-orders', 'bare-chat', 'bare-patients'];
+const BARE = ['bare', 'bare-orders', 'bare-chat', 'bare-patients', 'bare-comments'];
 
 const roundsArg = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 13;
@@ -77,7 +78,11 @@ const browser = await chromium.launch({
 });
 const { startStandIn } = await tsImport('../e2e/fixtures/standIn.ts', import.meta.url);
 const standIn = await startStandIn('http://127.0.0.1');
-const lists = listAnswers(standIn.url, await largePatientBook(standIn.url));
+const lists = listAnswers(
+  standIn.url,
+  await largePatientBook(standIn.url),
+  await commentedPost(standIn.url),
+);
 const servings = {
   app: await serveBuild(APP_DIR, { serviceUrl: standIn.url }),
   appLists: await serveBuild(APP_DIR, { serviceUrl: standIn.url, answers: lists.answers }),
@@ -85,6 +90,7 @@ const servings = {
   bareChat: await serveBuild('dist-bench/bare-chat', { answers: lists.answers }),
   bareOrdersLists: await serveBuild('dist-bench/bare-orders', { answers: lists.answers }),
   barePatients: await serveBuild('dist-bench/bare-patients', { answers: lists.answers }),
+  bareComments: await serveBuild('dist-bench/bare-comments', { answers: lists.answers }),
   poster: await serveBuild(APP_DIR, {
     serviceUrl: standIn.url,
     answers: await posterAnswers(standIn.url),
@@ -111,10 +117,11 @@ try {
         bareOrders: servings.bareOrdersLists,
         bareChat: servings.bareChat,
         barePatients: servings.barePatients,
+        bareComments: servings.bareComments,
       },
       session: sessions.certified,
       scrollRates: [SCROLL_RATE],
-      resetChat: lists.reset,
+      reset: lists.reset,
     }),
     ...editorMeasures(browser, { app: servings.app, session: sessions.certified }),
   };
@@ -278,6 +285,22 @@ for (const cpu of CPU_RATES) {
     row({
       name: 'chat: a sent message drawn from the tap on "发送"',
       measure: 'chat',
+      pick: 'append',
+      unit: 'ms',
+      cpu,
+      yardstick: SAME_ROWS,
+    }),
+    row({
+      name: "post page, 1000 comments: ready from the feed's post",
+      measure: 'comments',
+      pick: 'ready',
+      unit: 'ms',
+      cpu,
+      yardstick: SAME_ROWS,
+    }),
+    row({
+      name: 'post page: an own comment drawn from the tap on "提交"',
+      measure: 'comments',
       pick: 'append',
       unit: 'ms',
       cpu,

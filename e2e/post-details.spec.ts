@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { dialog } from './account-support';
-import { expect, openHarness, test, topPage, unbuiltOpenings } from './fixtures/app';
+import { expect, openApp, openHarness, test, topPage, unbuiltOpenings } from './fixtures/app';
 import { expectLanding } from './fixtures/login';
-import { injectAnswer, receivedRequests } from './fixtures/service';
+import { injectAnswer, receivedRequests, serviceUrl } from './fixtures/service';
+import { askService } from './orders-support';
 import { doctorSessionOf, signedInStorage } from './fixtures/session';
 import { toastText } from './fixtures/toasts';
 
@@ -134,20 +135,38 @@ test.describe('menu and "发送给患者" by author and status', () => {
   }
 });
 
-test('a post shown again shows what changed meanwhile', async ({ page }) => {
-  await openPost(page, 3102);
-  await expect(body(page)).toHaveText('移植后第十天，没有任何感觉，是不是失败了？好焦虑');
-  await more(page).tap();
-  await bar(page).getByRole('menuitem', { name: '举报/反馈' }).tap();
-  await page.getByTestId('feedback-popup').getByRole('button', { name: '广告营销' }).tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/contentFeedback');
-  expect(await receivedRequests('/content/circle/detail/3102')).toHaveLength(1);
+test('shown again, the page shows the post as edited meanwhile: text and pictures', async ({
+  page,
+}) => {
+  const edit = (content: string, images: string[]) =>
+    askService('/content/circle/updateCirclePost', {
+      id: 3205,
+      circleId: 801,
+      topicId: [901],
+      content,
+      images,
+    });
+  await edit('<p>取卵当天需空腹，<a href="https://ref.example.org/guide">须知</a></p>', []);
+  await openPost(page, 3205);
+  await expect(topPage(page).getByTestId('details-image-box')).toHaveCount(0);
+  await body(page).getByText('须知').tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/H5/webview');
+  const picture = `${serviceUrl()}/static/picture/post-2.svg`;
+  await edit('<p>取卵当天需空腹，带好身份证件。</p>', [picture]);
   await topPage(page).getByRole('button', { name: '返回' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', POST);
-  await expect
-    .poll(async () => (await receivedRequests('/content/circle/detail/3102')).length)
-    .toBe(2);
-  expect(await receivedRequests('/content/comment/getList')).toHaveLength(2);
+  await expect(body(page)).toHaveText('取卵当天需空腹，带好身份证件。');
+  await expect(pictures(page)).toHaveCount(1);
+  await expect(pictures(page)).toHaveAttribute('src', picture);
+});
+
+test('the workbench feed opens the post page', async ({ page }) => {
+  await openApp(page, { storage: signedInStorage(ZHANG) });
+  const feedPost = topPage(page).locator('.post-body').first();
+  const text = (await feedPost.locator('.post-body__text').innerText()).split(',')[0];
+  await feedPost.tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', POST);
+  await expect(body(page)).toContainText(text);
 });
 
 test.describe('delete', () => {
