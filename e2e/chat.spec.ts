@@ -223,7 +223,7 @@ test.describe('messages', () => {
     await findInChat(page, row(page, '超时未接诊，已自动退款给患者'));
     const guide = await findInChat(
       page,
-      topPage(page).locator('.content-card', { hasText: '试管就诊攻略' }),
+      topPage(page).locator('.content-card', { hasText: '试管婴儿费用全攻略' }),
     );
     await expect(guide.locator('img')).toHaveCount(0);
     await expect(guide).toContainText('推荐内容');
@@ -589,6 +589,23 @@ test.describe('where the chat leads', () => {
       '试管婴儿全流程：从建档到移植',
     );
   });
+
+  for (const [dplId, title, route, shown] of [
+    [7005, 'AMH只有0.8，还能做试管吗？', '/pages/content/details/ask', '.ask-details__title'],
+    [7009, '移植后饮食小贴士', '/pages/content/details/post', '.post-details__content'],
+    [7006, '试管婴儿费用全攻略', '/pages/content/details/guideline', '.guideline-details__title'],
+  ] as const) {
+    test(`a content card "${title}" opens ${route} with the item`, async ({ page }) => {
+      await openChat(page, dplId);
+      const card = await findInChat(
+        page,
+        topPage(page).locator('.content-card', { hasText: title }),
+      );
+      await card.click();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await expect(topPage(page).locator(shown)).toBeVisible();
+    });
+  }
 });
 
 test.describe('failures', () => {

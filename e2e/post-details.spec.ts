@@ -103,6 +103,21 @@ test.describe('the circle card', () => {
     expect(await receivedRequests('/content/circle/join/802')).toHaveLength(1);
   });
 
+  test('a refused join shows the message and leaves the card as it was', async ({ page }) => {
+    await injectAnswer({
+      path: '/content/circle/join/802',
+      kind: 'error',
+      code: 500,
+      msg: '加入失败',
+      times: 1,
+    });
+    await openPost(page, 3404);
+    await circleCard(page).getByRole('button', { name: '加入讨论' }).tap();
+    await expect(toastText(page, '加入失败')).toBeVisible();
+    await expect(circleCard(page).getByRole('button', { name: '加入讨论' })).toBeVisible();
+    await expect(toastText(page, '加入成功')).toHaveCount(0);
+  });
+
   test('a failed circle load leaves no circle card', async ({ page }) => {
     await injectAnswer({
       path: '/content/circle/categoryInfo/802',

@@ -50,12 +50,13 @@ describe('the workbench doctors of the sample sign-ins', () => {
 });
 
 describe('the content cards of the seeded chats', () => {
-  const { articles, posts, questions, cases } = seed.content;
+  const { articles, posts, questions, guides, cases } = seed.content;
   const ids = (items: Array<{ id: number }>) => new Set(items.map((item) => item.id));
   const seeded: Record<string, Set<number>> = {
     WIKI: ids(articles),
     CIRCLE: ids(posts),
     ASK: ids(questions),
+    GN: ids(guides),
     QA: ids(cases),
   };
   const cards = seed.chat.messages

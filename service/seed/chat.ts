@@ -276,13 +276,7 @@ const post = card(
   '移植后饮食清淡均衡即可，不必刻意大补。',
   servedFile('picture/post-2.svg'),
 );
-const guide = card(
-  'GN',
-  5301,
-  '北京三甲医院试管就诊攻略',
-  '挂号、建档、进周的时间安排和费用参考，都是亲身经历。',
-  '',
-);
+const guide = card('GN', 6101, '试管婴儿费用全攻略', '一个周期的花费明细和省钱经验。', '');
 const inquiryCase = card(
   'QA',
   6401,
