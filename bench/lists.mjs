@@ -26,7 +26,7 @@ const CHAT_ORDER_ID = 90010;
 const CHAT_DPL_ID = 7004;
 
 /** The seeded post of 1000 comments, and what a comment on it sends. */
-const COMMENTED_POST_ID = 3402;
+const COMMENTED_POST_ID = 3502;
 const POST_PATH = `/content/circle/detail/${COMMENTED_POST_ID}`;
 const COMMENT_LIST_PATH = '/content/comment/getList';
 const COMMENT_PATH = '/content/comment/post';

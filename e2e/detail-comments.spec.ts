@@ -6,13 +6,13 @@ import { doctorSessionOf, signedInStorage } from './fixtures/session';
 import { toastText } from './fixtures/toasts';
 import { commentCard, heading, isUnderBar, makeTall, scrollTop } from './detail-support';
 
-// The comment section of the post page (post 3404 in 秦海峰's circle): writing, replying,
+// The comment section of the post page (post 3504 in 秦海峰's circle): writing, replying,
 // editing, liking and deleting, and what the cards show.
 
 const POST = '/pages/content/details/post';
 const ZHANG = doctorSessionOf(10001);
 
-async function openPost(page: Page, id = 3404, { signedIn = true } = {}) {
+async function openPost(page: Page, id = 3504, { signedIn = true } = {}) {
   await openHarness(page, `${POST}?postID=${id}`, {
     storage: signedIn ? signedInStorage(ZHANG) : {},
   });
@@ -40,7 +40,7 @@ test.describe('sending', () => {
       'a new comment',
       (page) => topPage(page).locator('.page-fixed-operation').getByText('我来评论...').tap(),
       '/content/comment/post',
-      { topicId: '3404', content: SENT, topicType: 'CIRCLE', fromDoctor: 501 },
+      { topicId: '3504', content: SENT, topicType: 'CIRCLE', fromDoctor: 501 },
     ],
     [
       'a reply',
@@ -157,7 +157,7 @@ test.describe('likes', () => {
   });
 
   test('signed out a like opens the sign-in page and reads the list again', async ({ page }) => {
-    await openPost(page, 3404, { signedIn: false });
+    await openPost(page, 3504, { signedIn: false });
     await commentCard(page, '补充一下').getByTestId('comment-like').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', /^\/pages\/login\//);
     await expect.poll(listReads).toBe(2);

@@ -5,8 +5,8 @@ import { doctorSessionOf, signedInStorage } from './fixtures/session';
 // that show it.
 
 const cases: Array<[string, string, string]> = [
-  ['a post', '/pages/content/details/post?postID=3403', '.post-details__content'],
-  ['a comment', '/pages/content/details/post?postID=3403', '[data-testid="comment-content"]'],
+  ['a post', '/pages/content/details/post?postID=3503', '.post-details__content'],
+  ['a comment', '/pages/content/details/post?postID=3503', '[data-testid="comment-content"]'],
   ['a question', '/pages/content/details/ask?askID=4302', '.ask-details__content'],
   ['a guide', '/pages/content/details/guideline?guidelineID=6105', '[data-testid="guide-body"]'],
 ];

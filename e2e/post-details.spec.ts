@@ -34,7 +34,7 @@ test.describe('the author row by user type', () => {
   const cases: Array<[string, number, string | null]> = [
     ['a member: the member row', 3102, '.post-author-card'],
     ['a doctor: the doctor row', 3142, '.doctor-follow-small-card'],
-    ['the official account: no row', 3401, null],
+    ['the official account: no row', 3501, null],
   ];
   for (const [name, id, row] of cases) {
     test(name, async ({ page }) => {
@@ -89,7 +89,7 @@ test.describe('the circle card', () => {
   });
 
   test('another circle is joined, then opens the circle page', async ({ page }) => {
-    const opened = await openPost(page, 3404);
+    const opened = await openPost(page, 3504);
     await expect(circleCard(page)).toContainText('秦医生试管交流圈');
     await expect(circleCard(page)).toContainText('410位试管姐妹正在讨论');
     await circleCard(page).getByRole('button', { name: '加入讨论' }).tap();
@@ -111,7 +111,7 @@ test.describe('the circle card', () => {
       msg: '加入失败',
       times: 1,
     });
-    await openPost(page, 3404);
+    await openPost(page, 3504);
     await circleCard(page).getByRole('button', { name: '加入讨论' }).tap();
     await expect(toastText(page, '加入失败')).toBeVisible();
     await expect(circleCard(page).getByRole('button', { name: '加入讨论' })).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('the circle card', () => {
       code: 500,
       msg: '圈子加载失败',
     });
-    await openPost(page, 3404);
+    await openPost(page, 3504);
     await expect(toastText(page, '圈子加载失败')).toBeVisible();
     await expect(body(page)).toBeVisible();
     await expect(topPage(page).getByTestId('comment-section')).toBeVisible();

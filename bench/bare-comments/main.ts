@@ -12,7 +12,7 @@ interface Comment {
 }
 
 const SERVICE = '/service';
-const POST_ID = 3402;
+const POST_ID = 3502;
 
 async function call<T>(path: string, body: object): Promise<T> {
   const response = await fetch(`${SERVICE}${path}`, {

@@ -58,7 +58,7 @@ describe('replies', () => {
     expect(reply.code).toBe(100);
     const list = await call<{ records: Array<{ id: number; replyListVOList: unknown[] }> }>(
       '/content/comment/getList',
-      { method: 'POST', body: { topicType: 'CIRCLE', topicId: 3404, page: 1, pageSize: 1000 } },
+      { method: 'POST', body: { topicType: 'CIRCLE', topicId: 3504, page: 1, pageSize: 1000 } },
     );
     const comment = list.data.records.find((entry) => entry.id === 9603);
     expect(comment?.replyListVOList).toEqual([

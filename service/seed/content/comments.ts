@@ -9,8 +9,8 @@ import type { Comment, CommentTopic, Person, Reply } from './records.ts';
 //   Posts 3101 and 3102 of 张明远's circle: members' comments and one of 张明远.
 //   Questions: 张明远's answers to 4101–4103 (two to 4101), 沈俊杰's to most of the others,
 //   陈立群's to 4209, 欧阳思彤's to 4203.
-//   Post 3404: comments with "&nbsp;" and CRLF pairs, with one and three replies, one of
-//   张明远's; post 3403 a hostile one; post 3402 a thousand; question 4301 its asker's and
+//   Post 3504: comments with "&nbsp;" and CRLF pairs, with one and three replies, one of
+//   张明远's; post 3503 a hostile one; post 3502 a thousand; question 4301 its asker's and
 //   沈俊杰's answer; guide 6103 a member's.
 //   Evaluations: twelve of 张明远, fourteen of 李静怡 (two pages each), one of 黄一鸣.
 
@@ -75,7 +75,7 @@ const onDetailPages: Comment[] = [
   comment(
     9601,
     'CIRCLE',
-    3404,
+    3504,
     'USER:20001',
     MONTH_AGO + 3 * HOUR,
     '第一次&nbsp;&nbsp;进周期别紧张\r\n按时打针就好',
@@ -88,11 +88,11 @@ const onDetailPages: Comment[] = [
       ],
     },
   ),
-  comment(9602, 'CIRCLE', 3404, ZHANG, MONTH_AGO + 2 * HOUR, '放松心情，\r\n按时复诊。', {
+  comment(9602, 'CIRCLE', 3504, ZHANG, MONTH_AGO + 2 * HOUR, '放松心情，\r\n按时复诊。', {
     replies: [reply(9614, 'USER:20004', '好的，谢谢张医生', MONTH_AGO + 3 * HOUR)],
   }),
-  comment(9603, 'CIRCLE', 3404, 'USER:20004', MONTH_AGO + HOUR, '补充一下：促排第一天。'),
-  comment(9604, 'CIRCLE', 3403, 'USER:20008', MONTH_AGO, HOSTILE_MEMBER_HTML),
+  comment(9603, 'CIRCLE', 3504, 'USER:20004', MONTH_AGO + HOUR, '补充一下：促排第一天。'),
+  comment(9604, 'CIRCLE', 3503, 'USER:20008', MONTH_AGO, HOSTILE_MEMBER_HTML),
   comment(9605, 'ASK', 4301, 'USER:20005', MONTH_AGO + 2 * HOUR, '补充：B超说卵泡有十几个。'),
   comment(9606, 'ASK', 4301, SHEN, MONTH_AGO + HOUR, '腹胀明显、尿少要及时复诊，排查过度刺激。'),
   comment(9608, 'ASK', 4302, SHEN, MONTH_AGO, SHEN_ANSWER),
@@ -101,7 +101,7 @@ const onDetailPages: Comment[] = [
     comment(
       100001 + index,
       'CIRCLE',
-      3402,
+      3502,
       COMMENTERS[index % COMMENTERS.length],
       MONTH_AGO - index * 60,
       `第${index + 1}条评论：加油，一起等好消息。`,

@@ -7,8 +7,8 @@ import type { Post } from './records.ts';
 // Circle posts. In 张明远's circle 801: his own five (one not approved twice over) and
 // members' posts, twenty-five published; 秦海峰's 802 and 韩雪's 805 a few; 刘蕴华's 807 ten;
 // posts in no circle for the feed; 3001, the post of the content cards' comments; and, a month
-// back, the detail page's: the official account's 3401, 3402 with a thousand comments, a
-// member's 3403 with hostile HTML and 3404 in 秦海峰's circle with comments of every kind.
+// back, the detail page's: the official account's 3501, 3502 with a thousand comments, a
+// member's 3503 with hostile HTML and 3504 in 秦海峰's circle with comments of every kind.
 
 type PostFields = Omit<Post, 'id' | 'circleId' | 'topicIds' | 'author' | 'addTime'>;
 
@@ -243,17 +243,17 @@ const outsideCircles: Post[] = [
 const MONTH_AGO = NOW - 30 * DAY;
 
 const detailPosts: Post[] = [
-  post(3401, 0, [], 'DOC:900', MONTH_AGO, '好孕小助手：本周科普直播预告，欢迎参加。', {
+  post(3501, 0, [], 'DOC:900', MONTH_AGO, '好孕小助手：本周科普直播预告，欢迎参加。', {
     ...counted(2300, 120, 40),
   }),
-  post(3402, 0, [], 'USER:20006', MONTH_AGO - HOUR, '试管一年的经历，想听听大家的故事', {
+  post(3502, 0, [], 'USER:20006', MONTH_AGO - HOUR, '试管一年的经历，想听听大家的故事', {
     ...counted(12000, 800, 300),
   }),
-  post(3403, 0, [], 'USER:20008', MONTH_AGO - 2 * HOUR, '促排第三天，分享一下用药记录。', {
+  post(3503, 0, [], 'USER:20008', MONTH_AGO - 2 * HOUR, '促排第三天，分享一下用药记录。', {
     content: HOSTILE_MEMBER_HTML,
   }),
-  post(3404, 802, [911], 'USER:20004', MONTH_AGO - 3 * HOUR, '第一次进周期，有点紧张', {
-    images: [pictureOf('post', '3404-1')],
+  post(3504, 802, [911], 'USER:20004', MONTH_AGO - 3 * HOUR, '第一次进周期，有点紧张', {
+    images: [pictureOf('post', '3504-1')],
   }),
 ];
 
