@@ -268,9 +268,9 @@ async function chatFigures(page, { chat, scroller, scrolls }) {
 }
 
 /** From the post on screen: a comment written and drawn, from the tap on "提交". */
-async function commentFigures(page, { post, card }) {
+async function commentFigures(page, { post, card, screen }) {
   const figures = { ready: await post() };
-  await page.getByText('我来评论...', { exact: true }).tap();
+  await page.locator(screen).getByText('我来评论...', { exact: true }).tap();
   await page.getByPlaceholder('我来评论...').fill(COMMENTED);
   figures.append = await untilShown(page, card, COMMENTED, async () => {
     await page.getByText('提交', { exact: true }).tap();
@@ -405,7 +405,11 @@ export function listMeasures(browser, { servings, session, scrollRates, reset })
           await launchReady(page, `${app.origin}/`, READY.workbench);
           const feedPost = page.locator(`${WORKBENCH} .post-body`).first();
           const card = `${POST} [data-testid="comment-card"]`;
-          return commentFigures(page, { post: () => readyFromTap(page, feedPost, [card]), card });
+          return commentFigures(page, {
+            post: () => readyFromTap(page, feedPost, [card]),
+            card,
+            screen: POST,
+          });
         }),
       bare: (cpu) =>
         inContext(browser, { origin: bareComments.origin, cpu }, async (page) => {
@@ -413,6 +417,7 @@ export function listMeasures(browser, { servings, session, scrollRates, reset })
           return commentFigures(page, {
             post: await bareTap(bareComments.origin, ['.comment-card'])(page),
             card: '.comment-card',
+            screen: 'body',
           });
         }),
     },

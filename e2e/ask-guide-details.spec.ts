@@ -49,7 +49,7 @@ test.describe('the question page', () => {
   const still: Array<[string, string, string]> = [
     [
       'opened to the answers without any: the empty block',
-      `${ASK}?askID=4208&jumpType=comment`,
+      `${ASK}?askID=4303&jumpType=comment`,
       '还没有人评论，我来评论~',
     ],
     ['opened without jumpType', `${ASK}?askID=4301`, '2个回答'],
