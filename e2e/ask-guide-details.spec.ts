@@ -49,7 +49,7 @@ test.describe('the question page', () => {
   const still: Array<[string, string, string]> = [
     [
       'opened to the answers without any: the empty block',
-      `${ASK}?askID=4303&jumpType=comment`,
+      `${ASK}?askID=4301&jumpType=comment`,
       '还没有人评论，我来评论~',
     ],
     ['opened without jumpType', `${ASK}?askID=4301`, '2个回答'],
@@ -57,6 +57,14 @@ test.describe('the question page', () => {
   for (const [name, entry, shown] of still) {
     test(`${name}, no scroll`, async ({ page }) => {
       await page.clock.install();
+      // Every question of the seed has been answered: this one's answers are taken away.
+      if (shown.startsWith('还没有人评论')) {
+        await page.route('**/content/comment/getList', (route) =>
+          route.fulfill({
+            json: { code: 100, msg: '', data: { records: [], totalPage: 0, totalCount: 0 } },
+          }),
+        );
+      }
       await open(page, entry);
       await expect(topPage(page).getByText(shown)).toBeVisible();
       await makeTall(page);

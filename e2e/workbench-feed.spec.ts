@@ -92,7 +92,7 @@ test.describe('患者求助', () => {
       .toBeLessThan(2);
 
     await scrollFeedToBottom(page);
-    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page)).toHaveCount(11);
     await scrollFeedToBottom(page);
     await expect(lastToast(page)).toHaveText('暂无更多数据');
     expect(await bodies(ASK_CALL)).toEqual([{ page: 1 }, { page: 1 }, { page: 2 }]);

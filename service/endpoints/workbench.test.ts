@@ -168,9 +168,9 @@ describe('feed', () => {
 
   it('lists only the questions the doctor has not answered', async () => {
     const shen = await data('/content/workbench/getAskList', { body: { page: 1 }, token: SHEN });
-    expect(shen.records.map((ask) => ask.id)).toEqual([4208, 4209, 4210, 4211, 4303]);
+    expect(shen.records.map((ask) => ask.id)).toEqual([4208, 4209, 4210, 4211]);
     const zhang = await data('/content/workbench/getAskList', { body: { page: 1 } });
-    expect([zhang.records.length, zhang.totalPage, zhang.totalCount]).toEqual([12, 2, 17]);
+    expect([zhang.records.length, zhang.totalPage, zhang.totalCount]).toEqual([12, 2, 16]);
   });
 
   it('keeps like counts of feed items in step with the like call', async () => {

@@ -6,7 +6,7 @@ import type { Question } from './records.ts';
 
 // Members' questions. 张明远 answered 4101–4103 (one of them not approved); the workbench's
 // patients' questions 4201–4214 wait for the other doctors' answers (comments.ts); a month back,
-// 4301 answered by its asker and 沈俊杰, a member's 4302 with hostile HTML, 4303 unanswered.
+// 4301 answered by its asker and 沈俊杰, and a member's 4302 with hostile HTML.
 
 const picture = (name: string) => servedFile(`picture/${name}.svg`);
 
@@ -93,7 +93,6 @@ const older: Question[] = [
   question(4302, 'USER:20008', NOW - 31 * DAY, '用药记录这样写对吗？', {
     content: HOSTILE_MEMBER_HTML,
   }),
-  question(4303, 'USER:20007', NOW - 32 * DAY, '备孕期间可以喝咖啡吗？'),
 ];
 
 export const questions: Question[] = [...answeredByZhang, ...waiting, ...older];
