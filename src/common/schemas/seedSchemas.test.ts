@@ -19,7 +19,6 @@ import {
   GuidelineArticleSchema,
   InquiryCaseSchema,
   OwnCircleSchema,
-  GuidelineArticleSchema,
   WikiArticleSchema,
   WikiDraftSchema,
   WikiTagGroupSchema,
