@@ -165,6 +165,18 @@ test.describe('following and the blacklist', () => {
     ).toHaveCount(3);
   });
 
+  for (const [name, doctorId, circleName, buttons] of [
+    ['the own circle without a join button', 501, '张医生的好孕圈', []],
+    ["another doctor's circle with its join button", 502, '李医生的孕期课堂', ['加入讨论']],
+  ] as const) {
+    test(`the circle card: ${name}`, async ({ page }) => {
+      await openHome(page, doctorId, '', ZHANG);
+      const card = topPage(page).getByTestId('circle-module').getByTestId('circle-card');
+      await expect(card).toContainText(circleName);
+      await expect(card.getByRole('button')).toHaveText([...buttons]);
+    });
+  }
+
   test('following on the third page: page 1 of the same tab again', async ({ page }) => {
     await openHome(page, 501, '', LI);
     await expect(cards(page, 'wiki-card')).toHaveCount(4);
