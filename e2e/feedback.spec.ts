@@ -161,16 +161,28 @@ test.describe('pictures', () => {
   });
 
   test('"提交" while a picture uploads does nothing; once it is up, it sends', async ({ page }) => {
-    await injectAnswer({ path: UPLOAD_CALL, kind: 'delay', delayMs: 1500, times: 1 });
+    let arrived = false;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${UPLOAD_CALL}`, async (route) => {
+      arrived = true;
+      await released;
+      await route.continue();
+    });
     await openFeedback(page);
     await fillForm(page);
-    const uploaded = page.waitForResponse((response) => response.url().includes(UPLOAD_CALL));
     await pickPictures(page, ['slow']);
+    await expect.poll(() => arrived).toBe(true);
     await submit(page).tap();
-    await uploaded;
     expect(await sent()).toEqual([]);
-    await submit(page).tap();
-    await expect(view(page)).toHaveAttribute('data-route', MY);
+    const uploaded = page.waitForResponse((response) => response.url().includes(UPLOAD_CALL));
+    release();
+    await uploaded;
+    // The grid takes the reply a moment after it arrives; a tap before that does nothing.
+    await expect(async () => {
+      await submit(page).tap({ timeout: 1000 });
+      await expect(view(page)).toHaveAttribute('data-route', MY, { timeout: 1000 });
+    }).toPass();
     const bodies = (await sent()) as { imageList: string[] }[];
     expect(bodies.map((body) => body.imageList)).toEqual([[expect.stringMatching(/slow\.png$/)]]);
   });
