@@ -92,8 +92,11 @@ test('opened from the follow-up cards of the chat, both kinds', async ({ page })
         return repeatCard.count();
       })
       .toBeGreaterThan(0);
-    await repeatCard.tap();
-    await expect(topPage(page)).toHaveAttribute('data-route', REPEAT);
+    // Older rows may still be arriving and moving the card: tap again until it opens.
+    await expect(async () => {
+      await repeatCard.tap({ timeout: 2000 });
+      await expect(topPage(page)).toHaveAttribute('data-route', REPEAT, { timeout: 2000 });
+    }).toPass();
     await expect(title(page)).toHaveText(heading);
     await expect(letter(page).locator('.repeat__greeting')).toHaveText('刘梦洁，您好！');
     await expect(paragraphs(page).first()).toHaveText(sentence);
