@@ -1,4 +1,5 @@
 import type { Id } from '@/common/fetch';
+import { isSet } from '@/common/schemas/content';
 
 // The person in the centre of the navigation bar, read from any record naming a doctor or
 // an author.
@@ -17,11 +18,6 @@ export interface NavPerson {
   userType: string;
   /** Set only when the person is a doctor: the id that the doctor's `doctorId` is compared with. */
   doctorId: Id | '';
-}
-
-/** Empty text, 0 and absence count as not set. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
 function firstSet(record: NavRecord, fields: string[]): unknown {
