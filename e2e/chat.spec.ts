@@ -421,8 +421,13 @@ test.describe('voices', () => {
     );
     await failing.getByText('转成文字').click();
     await expect(toastText(page, '语音识别失败')).toBeVisible();
-    await expect(failing.locator('.doctor-chat__audio-text')).toHaveText('语音转化失败');
-    await expect(failing.getByText('已转文字')).toBeVisible();
+    // The text changes the row's height, and the list may draw it away and back: find it again.
+    await findInChat(
+      page,
+      doctorBubbles(page)
+        .filter({ has: page.locator('.doctor-chat__audio-text', { hasText: '语音转化失败' }) })
+        .filter({ hasText: '已转文字' }),
+    );
   });
 });
 

@@ -191,8 +191,11 @@ test.describe('the label picker', () => {
     await row(page, '多囊卵巢 (').getByRole('button', { name: '删除' }).tap();
     await dialog(page).confirm();
     await expect(row(page, '多囊卵巢 (')).toHaveCount(0);
-    await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', PICKER);
+    // A back while the deletion's replacement settles can be lost: go back until it is taken.
+    await expect(async () => {
+      if ((await topPage(page).getAttribute('data-route')) === MANAGE) await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', PICKER);
+    }).toPass();
     await expect(offered(page, '高龄产妇')).toBeVisible();
     await expect(offered(page, '多囊卵巢')).toHaveCount(0);
     await expect(chips(page)).toHaveText([
